@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: 'production' | 'development'
+  readonly VITE_PROD_BASE?: string
+  readonly VITE_DEV_BASE?: string
+}

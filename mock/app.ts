@@ -1,0 +1,190 @@
+/**
+ * The stand-in for the remote service: one Hono app that answers every catalogue
+ * operation under /common-shop with the ApiResponse envelope, plus test controls
+ * under /__mock that only tests use.
+ */
+import { Hono } from 'hono'
+import { readFileSync, existsSync } from 'node:fs'
+import { extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ApiBody, MockModule, OpDef, OpRequest } from './types.ts'
+import { fail } from './types.ts'
+import { sessions } from './sessions.ts'
+import { modules as defaultModules } from './ops/index.ts'
+import { uploads } from './uploads.ts'
+
+export interface JournalEntry {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  /** Whether an operation of the stand-in answered it. */
+  known: boolean
+  at: number
+}
+
+export interface Fault {
+  path: string
+  method?: string
+  code?: number | string
+  msg?: string
+  /** HTTP status of the faulty reply (200 unless given). */
+  status?: number
+  delay?: number
+  /** Drop the connection without a reply. */
+  drop?: boolean
+  /** Answer a body that is not JSON. */
+  notJson?: boolean
+  /** How many calls the fault lasts; forever when missing. */
+  times?: number
+}
+
+const BASE = '/common-shop'
+const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url))
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg',
+  '.webm': 'video/webm', '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.wav': 'audio/wav', '.svg': 'image/svg+xml',
+  '.json': 'application/json', '.pdf': 'application/pdf', '.webp': 'image/webp',
+}
+
+interface Route { method: string; parts: string[]; def: OpDef }
+
+function compile(mods: MockModule[]): Route[] {
+  const routes: Route[] = []
+  for (const m of mods) {
+    for (const [key, value] of Object.entries(m.ops)) {
+      const [method, path] = key.split(' ')
+      const def = typeof value === 'function' ? { handler: value } : value
+      routes.push({ method: method.toUpperCase(), parts: path.split('/'), def })
+    }
+  }
+  return routes
+}
+
+function match(routes: Route[], method: string, path: string): { def: OpDef; params: Record<string, string> } | undefined {
+  const parts = path.split('/')
+  for (const r of routes) {
+    if (r.method !== method || r.parts.length !== parts.length) continue
+    const params: Record<string, string> = {}
+    let hit = true
+    for (let i = 0; i < parts.length; i++) {
+      const want = r.parts[i]
+      if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i])
+      else if (want !== parts[i]) { hit = false; break }
+    }
+    if (hit) return { def: r.def, params }
+  }
+  return undefined
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function createMockApp(mods: MockModule[] = defaultModules) {
+  const routes = compile(mods)
+  const journal: JournalEntry[] = []
+  let faults: Fault[] = []
+
+  const reset = () => {
+    journal.length = 0
+    faults = []
+    sessions.clear()
+    uploads.clear()
+    for (const m of mods) m.reset?.()
+  }
+  reset()
+
+  const app = new Hono()
+
+  app.post('/__mock/reset', (c) => { reset(); return c.json({ ok: true }) })
+  app.post('/__mock/fault', async (c) => {
+    const f = (await c.req.json()) as Fault | Fault[]
+    faults.push(...(Array.isArray(f) ? f : [f]))
+    return c.json({ ok: true })
+  })
+  app.delete('/__mock/fault', (c) => { faults = []; return c.json({ ok: true }) })
+  app.get('/__mock/journal', (c) => c.json(journal))
+  app.delete('/__mock/journal', (c) => { journal.length = 0; return c.json({ ok: true }) })
+  app.post('/__mock/revoke', async (c) => {
+    const { token } = (await c.req.json()) as { token: string }
+    return c.json({ ok: sessions.revoke(token) })
+  })
+
+  // Files the service serves itself: its static pages, the logo and member uploads.
+  app.get(`${BASE}/f/*`, (c) => {
+    const rel = decodeURIComponent(c.req.path.slice(`${BASE}/f/`.length))
+    const up = uploads.get(rel)
+    if (up) return c.body(up.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': up.type })
+    const file = normalize(join(PUBLIC_DIR, rel))
+    if (!file.startsWith(PUBLIC_DIR.endsWith(sep) ? PUBLIC_DIR : PUBLIC_DIR + sep) || !existsSync(file)) return c.text('Not Found', 404)
+    return c.body(readFileSync(file) as unknown as ArrayBuffer, 200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    })
+  })
+
+  app.all(`${BASE}/*`, async (c) => {
+    const method = c.req.method.toUpperCase()
+    const path = c.req.path.slice(BASE.length)
+    const url = new URL(c.req.url)
+    const query: Record<string, string> = {}
+    url.searchParams.forEach((v, k) => { query[k] = v })
+    const headers: Record<string, string> = {}
+    c.req.raw.headers.forEach((v, k) => { headers[k] = v })
+
+    let body: Record<string, any> = {}
+    const type = headers['content-type'] ?? ''
+    if (method !== 'GET' && method !== 'HEAD') {
+      if (type.includes('multipart/form-data')) {
+        const form = await c.req.formData()
+        form.forEach((v, k) => { body[k] = v })
+      } else {
+        const text = await c.req.text()
+        if (text) { try { body = JSON.parse(text) } catch { body = { __raw: text } } }
+      }
+    }
+
+    const found = match(routes, method, path)
+    const loggable: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(body)) loggable[k] = typeof v === 'object' && v !== null && 'arrayBuffer' in v ? `<file ${(v as File).name}>` : v
+    journal.push({ method, path, query, headers, body: loggable, known: !!found, at: Date.now() })
+
+    const fi = faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
+    if (fi >= 0) {
+      const f = faults[fi]
+      if (f.times !== undefined && --f.times <= 0) faults.splice(fi, 1)
+      if (f.delay) await sleep(f.delay)
+      if (f.drop) {
+        // Reset the socket so that the client sees no reply at all.
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+        incoming?.socket?.destroy()
+        return new Response(null, { status: 599 })
+      }
+      if (f.notJson) return c.html('<html><body>502 Bad Gateway</body></html>', (f.status ?? 502) as 502)
+      if (f.code !== undefined || f.msg !== undefined) {
+        return c.json({ code: f.code ?? 500, msg: f.msg }, (f.status ?? 200) as 200)
+      }
+      // A fault with only a delay lets the real operation answer afterwards.
+    }
+
+    if (!found) {
+      return c.json(fail(`模拟服务暂不支持该接口：${method} ${path}`, 404), 404)
+    }
+
+    const auth = headers.authorization ?? ''
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined
+    const userId = sessions.userOf(token)
+    if (found.def.auth && userId === undefined) {
+      return c.json({ code: 401, msg: '登录已过期' } satisfies ApiBody, 401)
+    }
+    const req: OpRequest = { method, path, params: found.params, query, body, headers, token, userId }
+    try {
+      const reply = await found.def.handler(req)
+      return c.json(reply)
+    } catch (e) {
+      return c.json(fail(`模拟服务出错：${(e as Error).message}`), 500)
+    }
+  })
+
+  return { app, journal, reset }
+}

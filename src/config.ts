@@ -1,0 +1,32 @@
+/**
+ * The app's one configuration record. The environment is fixed at build time
+ * (VITE_APP_ENV, "development" for the dev server, "production" for builds);
+ * each environment's base address is a setting (VITE_PROD_BASE, VITE_DEV_BASE).
+ * An empty development address means the stand-in service on the app's own origin.
+ */
+export type AppEnv = 'production' | 'development'
+
+const env: AppEnv = (import.meta.env.VITE_APP_ENV as AppEnv | undefined) ?? (import.meta.env.DEV ? 'development' : 'production')
+
+const sameOrigin = (): string => (typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173')
+
+export const baseAddresses: Record<AppEnv, string> = {
+  production: import.meta.env.VITE_PROD_BASE || 'https://api.tunora.app',
+  development: import.meta.env.VITE_DEV_BASE || sameOrigin(),
+}
+
+export interface AppConfig {
+  readonly version: string
+  readonly debug: boolean
+  readonly env: AppEnv
+  readonly baseUrl: string
+}
+
+const config: AppConfig = Object.freeze({
+  version: '1.0.8',
+  debug: false,
+  env,
+  baseUrl: `${baseAddresses[env].replace(/\/+$/, '')}/common-shop`,
+})
+
+export default config

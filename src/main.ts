@@ -1,0 +1,40 @@
+/**
+ * Start-up, in order: the store root, the global mixin, the helper plugin, the
+ * kit's defaults, $store/$api/$utils on every page and component, then the
+ * application object, which restores the session and opens the first page.
+ */
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import './static/style/global.css'
+import App from './App.vue'
+import pagesJson from './pages'
+import { webRealm, REALM_KEY } from './realm'
+import { globalMixin } from './mixins/global'
+import { helpersPlugin } from './plugins/helpers'
+import { $utils } from './utils'
+import { configureStack, currentPages } from './platform/page-stack'
+import { installFrameMetrics } from './platform/device'
+import PlaceholderPage from './platform/PlaceholderPage.vue'
+import { resolvePage, providesFor } from './page-components'
+
+const realm = webRealm()
+const app = createApp(App)
+app.mixin(globalMixin)
+app.use(helpersPlugin, realm.helpers)
+app.use(realm.store)
+app.config.globalProperties.$api = realm.api
+app.config.globalProperties.$utils = $utils
+app.provide(REALM_KEY, realm)
+
+installFrameMetrics()
+configureStack(pagesJson, { resolve: resolvePage, placeholder: PlaceholderPage, providesFor })
+app.mount('#app')
+
+// Read-only views for the browser tests and the developer console of development builds.
+if (import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development') {
+  const w = window as unknown as Record<string, unknown>
+  w.__tunoraStack = () => currentPages().map((p) => p.route)
+  w.__tunoraRealm = realm
+}

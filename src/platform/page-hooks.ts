@@ -1,0 +1,49 @@
+/**
+ * Page lifecycle for <script setup> pages: onLoad(options), onShow, onHide,
+ * onUnload, onReachBottom, onPullDownRefresh and onBackPress (return true to
+ * keep the page open). A component inside a page may register them too.
+ */
+import { inject, type InjectionKey } from 'vue'
+import type { HookName, PageInstance } from './page-stack'
+import type { LoadOptions } from './query'
+import type { EventChannel } from './event-channel'
+import { stopPullDownRefresh as stop } from './page-stack'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tunora-page')
+
+function register(name: HookName, fn: (arg?: any) => unknown): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) {
+    console.warn(`[page-hooks] on${name} used outside a page`)
+    return
+  }
+  page.hooks[name].push(fn)
+  if (name === 'load' && page.loaded) fn({ ...page.options })
+}
+
+export const onLoad = (fn: (options: LoadOptions) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)
+
+export interface PageContext {
+  page: PageInstance | null
+  /** The load options (every value a text). */
+  options: LoadOptions
+  eventChannel: EventChannel | null
+  stopPullDownRefresh(): void
+}
+
+/** The page this component belongs to. */
+export function usePage(): PageContext {
+  const page = inject(PAGE_KEY, null)
+  return {
+    page,
+    options: page ? { ...page.options } : {},
+    eventChannel: page?.eventChannel ?? null,
+    stopPullDownRefresh: () => stop(page ?? undefined),
+  }
+}

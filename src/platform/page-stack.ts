@@ -1,0 +1,440 @@
+/**
+ * The stack of open pages, driven by the page registry. Pages on the stack stay
+ * mounted and hidden, so their state and scroll position survive and the page
+ * below can be called (`currentPages()`). The browser's history mirrors the
+ * stack: the back button is back(1), and the address of the top page
+ * (/#/pages/a/b?x=1) reopens it after a reload.
+ */
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { createChannelPair, type EventChannel } from './event-channel'
+import { parseUrl, type LoadOptions } from './query'
+
+export interface WindowOptions {
+  /** platform: the platform's bar with `title`; own/none: no platform bar; transparent: a bar over the page. */
+  bar: 'platform' | 'own' | 'none' | 'transparent'
+  title?: string
+  pullDownRefresh?: boolean
+  noBounce?: boolean
+  slideFromBottom?: boolean
+  /** Natively rendered on the phone; here it runs in a realm of its own. */
+  native?: boolean
+  tab?: boolean
+}
+
+export interface PageEntry {
+  path: string
+  style: WindowOptions
+}
+
+export interface WindowDefaults {
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarTitleText: string
+  navigationBarBackgroundColor: string
+  backgroundColor: string
+}
+
+export interface TabBarItem {
+  pagePath?: string
+  iconPath: string
+  selectedIconPath?: string
+  text: string
+}
+
+export interface PagesConfig {
+  appName: string
+  entryPagePath: string
+  globalStyle: WindowDefaults
+  pages: PageEntry[]
+  tabBar: {
+    color: string
+    selectedColor: string
+    backgroundColor: string
+    borderStyle: string
+    height: string
+    iconWidth: string
+    spacing: string
+    list: TabBarItem[]
+    midButton: { width: string; height: string; iconWidth: string; iconPath: string; text: string }
+  }
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
+type Hook = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  readonly key: number
+  /** "pages/a/b" (no leading slash). */
+  readonly route: string
+  readonly fullPath: string
+  readonly options: LoadOptions
+  readonly entry: PageEntry
+  readonly component: Component
+  /** The page's end of its event channel. */
+  readonly eventChannel: EventChannel
+  /** What the page exposes (defineExpose); set when it mounts. */
+  vm: Record<string, unknown> | null
+  readonly refreshing: Ref<boolean>
+  readonly hooks: Record<HookName, Hook[]>
+  /** Values the host provides to this page's subtree (a native page's own realm). */
+  readonly provides: Record<string | symbol, unknown>
+  /** Set once the page has mounted and run its load hooks. */
+  loaded: boolean
+  /** Runs when the page leaves the stack for good. */
+  readonly onUnloaded: Array<() => void>
+  /** @internal resolves when the page has mounted */
+  mounted: Promise<void>
+  /** @internal */
+  markMounted: () => void
+}
+
+export interface OpenOptions {
+  /** Listeners for events the opened page emits on its channel. */
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+interface StackHooks {
+  resolve(route: string): (() => Promise<Component>) | undefined
+  placeholder: Component
+  providesFor?(entry: PageEntry): Record<string | symbol, unknown>
+}
+
+let config: PagesConfig | undefined
+let hooks: StackHooks | undefined
+let seq = 0
+let generation = 0
+
+const state = shallowReactive({
+  /** The open pages, bottom first. */
+  stack: [] as PageInstance[],
+  /** Tab pages stay alive while another tab is shown. */
+  tabs: [] as PageInstance[],
+  /** The tab page that the tab bar marks as selected. */
+  selectedTab: '',
+})
+
+export const stackState = state
+
+function entryOf(route: string): PageEntry | undefined {
+  return config?.pages.find((p) => p.path === route)
+}
+
+export function isTabRoute(route: string): boolean {
+  return !!config?.tabBar.list.some((t) => t.pagePath === route)
+}
+
+// Navigation steps run one after another so that quick taps cannot interleave.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fire(page: PageInstance, name: HookName, arg?: unknown): unknown {
+  let answer: unknown
+  for (const h of page.hooks[name]) {
+    try {
+      const r = h(arg)
+      if (r !== undefined) answer = r
+    } catch (e) {
+      console.error(`[page-stack] ${name} of ${page.route} failed`, e)
+    }
+  }
+  return answer
+}
+
+async function createInstance(url: string): Promise<PageInstance> {
+  if (!config || !hooks) throw new Error('page stack not configured')
+  const { route, query } = parseUrl(url)
+  const entry = entryOf(route)
+  if (!entry) throw new Error(`页面不存在: ${route}`)
+  const loader = hooks.resolve(route)
+  const component = loader ? await loader() : hooks.placeholder
+  const { opener, page } = createChannelPair()
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => (markMounted = r))
+  const inst: PageInstance = {
+    key: ++seq,
+    route,
+    fullPath: url.startsWith('/') ? url : `/${url}`,
+    options: query,
+    entry,
+    component: markRaw(component),
+    eventChannel: page,
+    vm: null,
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] },
+    provides: hooks.providesFor?.(entry) ?? {},
+    loaded: false,
+    onUnloaded: [],
+    mounted,
+    markMounted,
+  }
+  ;(inst as PageInstance & { openerChannel: EventChannel }).openerChannel = opener
+  return markRaw(inst)
+}
+
+/** Called by the page's frame once the page component has mounted. */
+export function pageMounted(inst: PageInstance, vm: Record<string, unknown> | null): void {
+  if (inst.loaded) return
+  inst.vm = vm
+  inst.loaded = true
+  fire(inst, 'load', { ...inst.options })
+  if (top() === inst && visible) fire(inst, 'show')
+  inst.markMounted()
+}
+
+function unload(inst: PageInstance): void {
+  fire(inst, 'unload')
+  for (const fn of inst.onUnloaded.splice(0)) {
+    try {
+      fn()
+    } catch (e) {
+      console.error('[page-stack] unload listener failed', e)
+    }
+  }
+}
+
+const top = (): PageInstance | undefined => state.stack[state.stack.length - 1]
+
+function hideTop(): void {
+  const t = top()
+  if (t?.loaded) fire(t, 'hide')
+}
+
+function showTop(): void {
+  const t = top()
+  if (t?.loaded && visible) fire(t, 'show')
+}
+
+// ---- browser history ----------------------------------------------------
+
+interface HistoryState { tunora: true; gen: number; depth: number }
+let expectedPops = 0
+
+const hashOf = (inst: PageInstance): string => `#${inst.fullPath}`
+
+function writeHistory(kind: 'push' | 'replace'): void {
+  const t = top()
+  if (!t || typeof history === 'undefined') return
+  const s: HistoryState = { tunora: true, gen: generation, depth: state.stack.length - 1 }
+  if (kind === 'push') history.pushState(s, '', hashOf(t))
+  else history.replaceState(s, '', hashOf(t))
+}
+
+function onPopState(ev: PopStateEvent): void {
+  const s = ev.state as HistoryState | null
+  if (expectedPops > 0) {
+    expectedPops--
+    return
+  }
+  if (!s || !s.tunora) {
+    // The member typed an address: it relaunches the stack with that page.
+    const url = location.hash.replace(/^#/, '') || `/${config?.entryPagePath}`
+    void reLaunch(url).catch(() => reLaunch(`/${config?.entryPagePath}`))
+    return
+  }
+  const depth = state.stack.length - 1
+  if (s.gen === generation && s.depth < depth) {
+    void serial(async () => popPages(depth - s.depth))
+  } else {
+    // Forward, or an entry from before a relaunch: the stack stays as it is.
+    writeHistory('push')
+  }
+}
+
+// ---- operations ------------------------------------------------------------
+
+async function push(url: string, opts?: OpenOptions): Promise<{ eventChannel: EventChannel; page: PageInstance }> {
+  const inst = await createInstance(url)
+  if (inst.entry.style.tab) throw new Error(`不能打开 tab 页面: ${inst.route}，请用 switchTab`)
+  const opener = (inst as PageInstance & { openerChannel: EventChannel }).openerChannel
+  for (const [name, fn] of Object.entries(opts?.events ?? {})) opener.on(name, fn)
+  hideTop()
+  state.stack = [...state.stack, inst]
+  writeHistory('push')
+  return { eventChannel: opener, page: inst }
+}
+
+function popPages(delta: number): void {
+  const n = Math.max(1, Math.min(delta, state.stack.length - 1))
+  const removed = state.stack.slice(-n).reverse()
+  for (const p of removed) {
+    if (p === top()) fire(p, 'hide')
+    unload(p)
+  }
+  state.stack = state.stack.slice(0, state.stack.length - n)
+  showTop()
+}
+
+export function open(url: string, opts?: OpenOptions) {
+  return serial(() => push(url, opts))
+}
+
+export function redirect(url: string) {
+  return serial(async () => {
+    const inst = await createInstance(url)
+    if (inst.entry.style.tab) throw new Error(`不能重定向到 tab 页面: ${inst.route}`)
+    const old = top()
+    if (old) {
+      fire(old, 'hide')
+      if (!old.entry.style.tab) unload(old)
+    }
+    state.stack = [...state.stack.slice(0, -1), inst]
+    writeHistory('replace')
+    return inst
+  })
+}
+
+function closeAll(keepTabs: boolean): void {
+  const t = top()
+  if (t?.loaded) fire(t, 'hide')
+  for (const p of [...state.stack].reverse()) if (!p.entry.style.tab) unload(p)
+  if (!keepTabs) {
+    for (const p of state.tabs) unload(p)
+    state.tabs = []
+  }
+  state.stack = []
+}
+
+async function showTab(route: string, url: string): Promise<PageInstance> {
+  let inst = state.tabs.find((p) => p.route === route)
+  if (!inst) {
+    inst = await createInstance(url)
+    state.tabs = [...state.tabs, inst]
+  }
+  state.stack = [inst]
+  state.selectedTab = route
+  showTop()
+  return inst
+}
+
+export function reLaunch(url: string) {
+  return serial(async () => {
+    const { route } = parseUrl(url)
+    if (!entryOf(route)) throw new Error(`页面不存在: ${route}`)
+    // Load the new page's code before closing anything, so a failure leaves the stack alone.
+    const inst = isTabRoute(route) ? undefined : await createInstance(url)
+    closeAll(false)
+    generation++
+    if (inst) {
+      state.stack = [inst]
+    } else {
+      await showTab(route, url)
+    }
+    writeHistory('replace')
+    return top()!
+  })
+}
+
+export function switchTab(url: string) {
+  return serial(async () => {
+    const { route } = parseUrl(url)
+    if (!isTabRoute(route)) throw new Error(`不是 tab 页面: ${route}`)
+    const t = top()
+    if (t?.route === route && state.stack.length === 1) return t
+    closeAll(true)
+    generation++
+    const inst = await showTab(route, `/${route}`)
+    writeHistory('replace')
+    return inst
+  })
+}
+
+/** Closes `delta` pages; a page's back-action hook may keep it open (a true answer). */
+export function back(delta = 1) {
+  return serial(async () => {
+    const t = top()
+    if (t && fire(t, 'backPress', { from: 'navigateBack' }) === true) return false
+    if (state.stack.length <= 1) return false
+    const n = Math.max(1, Math.min(delta, state.stack.length - 1))
+    popPages(n)
+    if (typeof history !== 'undefined') {
+      expectedPops++
+      history.go(-n)
+    }
+    return true
+  })
+}
+
+/** The open pages, bottom first, as the pages see them. */
+export function currentPages(): PageInstance[] {
+  return [...state.stack]
+}
+
+export function currentPage(): PageInstance | undefined {
+  return top()
+}
+
+export function stopPullDownRefresh(inst = top()): void {
+  if (inst) inst.refreshing.value = false
+}
+
+export function startPullDownRefresh(inst = top()): void {
+  if (!inst || !inst.entry.style.pullDownRefresh) return
+  inst.refreshing.value = true
+  fire(inst, 'pullDownRefresh')
+}
+
+/** @internal the frame reports gestures and scrolling */
+export function firePageHook(inst: PageInstance, name: HookName, arg?: unknown): unknown {
+  return fire(inst, name, arg)
+}
+
+// ---- app visibility ------------------------------------------------------------
+
+let visible = true
+const appListeners = { show: [] as Array<() => void>, hide: [] as Array<() => void> }
+
+/** The app's foreground and background, from the page's visibility. */
+export function onAppVisibility(kind: 'show' | 'hide', fn: () => void): void {
+  appListeners[kind].push(fn)
+}
+
+function setVisible(v: boolean): void {
+  if (v === visible) return
+  visible = v
+  if (v) {
+    appListeners.show.forEach((f) => f())
+    showTop()
+  } else {
+    appListeners.hide.forEach((f) => f())
+    hideTop()
+  }
+}
+
+export function configureStack(pages: PagesConfig, h: StackHooks): void {
+  config = pages
+  hooks = h
+}
+
+export const pagesConfig = (): PagesConfig | undefined => config
+
+/** Opens the page of the current address, or the entry page. */
+export async function startStack(): Promise<void> {
+  if (!config) throw new Error('page stack not configured')
+  if (typeof window !== 'undefined') {
+    window.addEventListener('popstate', onPopState)
+    document.addEventListener('visibilitychange', () => setVisible(document.visibilityState === 'visible'))
+  }
+  const fromAddress = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  const entryUrl = `/${config.entryPagePath}`
+  const target = fromAddress && entryOf(parseUrl(fromAddress).route) ? fromAddress : entryUrl
+  try {
+    await reLaunch(target)
+  } catch (e) {
+    console.error('[page-stack] start page failed, opening the entry page', e)
+    await reLaunch(entryUrl)
+  }
+}
+
+/** Test support: forget every page without running hooks. */
+export function resetStackForTests(): void {
+  state.stack = []
+  state.tabs = []
+  state.selectedTab = ''
+  queue = Promise.resolve()
+  generation = 0
+  visible = true
+}

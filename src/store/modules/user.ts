@@ -1,0 +1,84 @@
+/**
+ * The member's session: whether someone is logged in and their record, kept
+ * in step with the storage keys "token" and "userInfo".
+ */
+import type { Module } from 'vuex'
+import { storage } from '@/platform/storage'
+import { reLaunch } from '@/platform/page-stack'
+import type { Api } from '@/api'
+import type { UserInfo } from '@/api/types'
+
+export interface UserState {
+  isLogin: boolean
+  userInfo: UserInfo
+}
+
+export const emptyUserInfo = (): UserInfo => ({
+  avatar: '',
+  nickname: '',
+  phone: '',
+  birthDay: '',
+  gender: '',
+  provinceId: '',
+  cityId: '',
+  countyId: '',
+  email: '',
+})
+
+function storeToken(token?: string): void {
+  if (!token) return
+  try {
+    storage.set('token', token)
+  } catch (e) {
+    console.error('[user] storing token failed', e)
+  }
+}
+
+export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
+  return {
+    namespaced: true,
+    state: () => ({ isLogin: false, userInfo: emptyUserInfo() }),
+    mutations: {
+      setUserInfo(state, record?: Partial<UserInfo> | null) {
+        if (!record) return
+        storeToken(record.token)
+        state.isLogin = true
+        state.userInfo = { ...state.userInfo, ...record }
+        try {
+          storage.set('userInfo', state.userInfo)
+        } catch (e) {
+          console.error('[user] storing userInfo failed', e)
+        }
+      },
+      setToken(_state, token?: string) {
+        storeToken(token)
+      },
+      clearToken(state) {
+        state.userInfo = emptyUserInfo()
+        state.isLogin = false
+        storage.remove('userInfo')
+        storage.remove('token')
+      },
+    },
+    actions: {
+      async login({ commit, dispatch }, record: Record<string, unknown>) {
+        const api = getApi()
+        try {
+          const res = await api.login(record)
+          commit('setUserInfo', res.data)
+          const check = await api.getWebUserInfo()
+          if (check.code === 200) return res.data as UserInfo
+          await dispatch('logout')
+          throw check
+        } catch (e) {
+          console.error('登录失败', e)
+          throw e
+        }
+      },
+      async logout({ commit }) {
+        commit('clearToken')
+        await reLaunch('/pages/login/login').catch((e) => console.error('[user] relaunch login failed', e))
+      },
+    },
+  }
+}

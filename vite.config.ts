@@ -1,0 +1,36 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import postcssRpx from './build/postcss-rpx.ts'
+import { mockService } from './mock/vite-plugin.ts'
+import { staticDir } from './build/static-dir.ts'
+
+const port = Number(process.env.PORT) || 5173
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({
+      dts: false,
+      // Our own components are imported where used; only Vant's are resolved here.
+      dirs: [],
+      resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
+    }),
+    mockService(),
+    staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  publicDir: false,
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1', port, strictPort: true },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+})
