@@ -16,7 +16,16 @@ export default defineConfig({
       dts: false,
       // Our own components are imported where used; only Vant's are resolved here.
       dirs: [],
-      resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
+      resolvers: [
+        VantResolver({ importStyle: !process.env.VITEST }),
+        // Tags beginning with "esc-" are found without being listed by the page:
+        // <esc-swiper> → src/components/sn-swiper/esc-swiper/index.vue
+        (name: string) => {
+          const kebab = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+          if (!kebab.startsWith('esc-')) return undefined
+          return { name: 'default', from: `@/components/sn-swiper/${kebab}/index.vue` }
+        },
+      ],
     }),
     mockService(),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),

@@ -17,7 +17,7 @@ import { $utils } from './utils'
 import { configureStack, currentPages } from './platform/page-stack'
 import { installFrameMetrics } from './platform/device'
 import PlaceholderPage from './platform/PlaceholderPage.vue'
-import { resolvePage, providesFor } from './page-components'
+import { resolvePage, providesFor, devPages } from './page-components'
 
 const realm = webRealm()
 const app = createApp(App)
@@ -29,7 +29,7 @@ app.config.globalProperties.$utils = $utils
 app.provide(REALM_KEY, realm)
 
 installFrameMetrics()
-configureStack(pagesJson, { resolve: resolvePage, placeholder: PlaceholderPage, providesFor })
+configureStack({ ...pagesJson, pages: [...pagesJson.pages, ...devPages] }, { resolve: resolvePage, placeholder: PlaceholderPage, providesFor })
 app.mount('#app')
 
 // Read-only views for the browser tests and the developer console of development builds.

@@ -8,8 +8,20 @@ import { createRealm, REALM_KEY } from '@/realm'
 
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
+// Development pages outside the registry (the kit's gallery, test harnesses):
+// reachable as /#/dev/<name> in development builds only.
+const devModules: Record<string, () => Promise<{ default: Component }>> =
+  import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development'
+    ? import.meta.glob<{ default: Component }>('./dev/*.vue')
+    : {}
+
+export const devPages: PageEntry[] = Object.keys(devModules).map((k) => ({
+  path: k.replace(/^\.\//, '').replace(/\.vue$/, ''),
+  style: { bar: 'own' },
+}))
+
 export function resolvePage(route: string): (() => Promise<Component>) | undefined {
-  const load = modules[`./${route}.vue`]
+  const load = modules[`./${route}.vue`] ?? devModules[`./${route}.vue`]
   return load ? () => load().then((m) => m.default) : undefined
 }
 
