@@ -22,6 +22,7 @@ import authentication from './authentication'
 import order from './order'
 import address from './address'
 import goods from './goods'
+import { createMembers } from './members'
 
 export const modules = {
   account, user, sign, complaint, creation, course, collection, shipuban, publish,
@@ -48,6 +49,7 @@ export function createApi(request: RequestClient) {
     ...order(request),
     ...address(request),
     ...goods(request),
+    ...createMembers(request),
   }
 }
 
