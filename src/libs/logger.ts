@@ -1,0 +1,114 @@
+/**
+ * The app's one diagnostics logger. Everything printed goes through `redact`,
+ * so no line holds the bearer token, a password, an SMS code, a phone, card or
+ * identity number, or the query string of an address (two service operations
+ * carry passwords in a GET query).
+ *
+ * Use: `log('api/download', record)`; the source location closes the line.
+ */
+
+const MASK = '***'
+
+/** Keys dropped outright. */
+const DROP_KEY = /^authorization$|token/i
+/** Keys whose values are masked (names as the service's forms spell them). */
+const MASK_KEY =
+  /password|passwd|pwd|verif|smscode|captcha|phone|mobile|bankcard|cardno|cardnum|bankaccount|idcard|idno|identity|certificatesnumber|certno|exchangecode/i
+/** Keys holding an address: their query string is cut. */
+const URL_KEY = /url|link|href|path$/i
+
+const BEARER = /Bearer\s+[^\s"',;]+/gi
+const ABSOLUTE_WITH_QUERY = /(https?:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi
+const PATH_WITH_QUERY = /((?:^|[\s"'(])\/[\w\-./%]*)\?[^\s#"'<>)]*/g
+const SECRET_PAIR = /\b([\w]*(?:password|passwd|pwd|token|verif\w*|phone|mobile)[\w]*)([=:]\s*)("?)[^\s&",;]+/gi
+const PHONE_IN_TEXT = /(?<![\d.])1[3-9]\d{9}(?![\d.])/g
+const ID_IN_TEXT = /(?<![\d.])\d{17}[\dXx](?![\d.])/g
+const MAX_DEPTH = 8
+
+function cutQuery(text: string): string {
+  const at = text.indexOf('?')
+  return at < 0 ? text : `${text.slice(0, at)}?…`
+}
+
+function redactText(text: string): string {
+  const trimmed = text.trim()
+  // A JSON text (the request client logs its header, record and reply as JSON) is cleaned as the value it holds.
+  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(trimmed), 0, new WeakSet()))
+    } catch {
+      /* not JSON after all: clean it as plain text */
+    }
+  }
+  return text
+    .replace(BEARER, `Bearer ${MASK}`)
+    .replace(ABSOLUTE_WITH_QUERY, '$1?…')
+    .replace(PATH_WITH_QUERY, '$1?…')
+    .replace(SECRET_PAIR, `$1$2$3${MASK}`)
+    .replace(PHONE_IN_TEXT, MASK)
+    .replace(ID_IN_TEXT, MASK)
+}
+
+function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value)
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[Circular]'
+  if (depth >= MAX_DEPTH) return '[…]'
+  seen.add(value)
+  if (value instanceof Error) {
+    const out: Record<string, unknown> = { name: value.name, message: redactText(value.message) }
+    for (const [k, v] of Object.entries(value)) out[k] = redactEntry(k, v, depth, seen)
+    return out
+  }
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (DROP_KEY.test(k)) continue
+    out[k] = redactEntry(k, v, depth, seen)
+  }
+  return out
+}
+
+function redactEntry(key: string, value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (DROP_KEY.test(key)) return undefined
+  if (MASK_KEY.test(key)) {
+    // Flags such as `showPhone` say nothing about the member.
+    if (value === null || value === undefined || value === '' || typeof value === 'boolean') return value
+    return MASK
+  }
+  if (URL_KEY.test(key) && typeof value === 'string') return redactText(cutQuery(value))
+  return redactValue(value, depth + 1, seen)
+}
+
+/** A copy of `value` that is safe to print. */
+export function redact<T>(value: T): T {
+  return redactValue(value, 0, new WeakSet()) as T
+}
+
+/** An address as it may be printed: without its query string. */
+export function safeUrl(url: string): string {
+  return cutQuery(url)
+}
+
+type Level = 'log' | 'info' | 'warn' | 'error'
+
+function write(level: Level, source: string, args: unknown[]): void {
+  // eslint-disable-next-line no-console
+  console[level](...args.map((a) => redact(a)), `at ${source}`)
+}
+
+export function log(source: string, ...args: unknown[]): void {
+  write('log', source, args)
+}
+export function info(source: string, ...args: unknown[]): void {
+  write('info', source, args)
+}
+export function warn(source: string, ...args: unknown[]): void {
+  write('warn', source, args)
+}
+export function error(source: string, ...args: unknown[]): void {
+  write('error', source, args)
+}
+
+export const logger = { log, info, warn, error, redact, safeUrl }
+export default logger
