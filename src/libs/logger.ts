@@ -93,7 +93,6 @@ export function safeUrl(url: string): string {
 type Level = 'log' | 'info' | 'warn' | 'error'
 
 function write(level: Level, source: string, args: unknown[]): void {
-  // eslint-disable-next-line no-console
   console[level](...args.map((a) => redact(a)), `at ${source}`)
 }
 
