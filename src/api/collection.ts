@@ -1,9 +1,10 @@
-/** Operations of the service's "collection" area. */
+/** Operations of the service's "collection" area: the list of collected items. */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
 
 export default function create(request: RequestClient) {
   const { get } = opsOf(request)
-  void get
-  return {}
+  return {
+    getCollection: get('/app/collection/getCollection'),
+  }
 }

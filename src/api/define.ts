@@ -19,3 +19,48 @@ export const opsOf = (request: RequestClient) => ({
   put: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'put', url, builtIn),
   del: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'delete', url, builtIn),
 })
+
+/** Raised, without anything being sent, when the value an operation writes into its path is missing. */
+export class MissingPathValueError extends Error {
+  readonly errMsg: string
+  constructor(readonly operation: string, readonly field: string) {
+    super(`${operation}: ${field} is required in the path`)
+    this.name = 'MissingPathValueError'
+    this.errMsg = this.message
+  }
+}
+
+/** A value fit for a path segment: a non-empty text or a finite number. */
+function segmentOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value
+  return undefined
+}
+
+export interface PathOperationSpec<A> {
+  /** The operation's name, for the rejection. */
+  name: string
+  /** The field the value comes from, for the rejection. */
+  field: string
+  method: Method
+  /** Builds the path from the already encoded segment. */
+  path: (segment: string) => string
+  /** Takes the path value from the operation's argument. */
+  valueOf: (arg: A | undefined) => unknown
+  /** What is sent as the request record. */
+  recordOf: (arg: A | undefined) => Payload
+}
+
+/**
+ * An operation that puts a value into its path. The value is encoded so that it
+ * stays one segment ("/", "?", "#" cannot reshape the address), and a missing
+ * value rejects before anything is sent rather than reaching a wrong endpoint.
+ */
+export function pathOperation<A>(request: RequestClient, spec: PathOperationSpec<A>) {
+  return (arg?: A, options?: Partial<RequestOptions>): Promise<ApiResponse> => {
+    const segment = segmentOf(spec.valueOf(arg))
+    if (segment === undefined) return Promise.reject(new MissingPathValueError(spec.name, spec.field))
+    const data = spec.recordOf(arg)
+    return request({ url: spec.path(encodeURIComponent(segment)), method: spec.method, data: data ?? undefined, ...options })
+  }
+}

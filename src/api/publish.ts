@@ -1,9 +1,21 @@
-/** Operations of the service's "publish" area. */
+/** Operations of publishing: music styles and categories, and the upload of courses, paid courses, scores and public-welfare courses. */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
 
 export default function create(request: RequestClient) {
-  const { get } = opsOf(request)
-  void get
-  return {}
+  const { get, post } = opsOf(request)
+  return {
+    getMusicStyleList: get('/musicStyle/list'),
+    getMainCategory: get('/mainCategory/list'),
+    addWelfare: post('/app/creation/addWelfare'),
+    addCourse: post('/app/Course/addCourse'),
+    updateCourse: post('/app/Course/updateCourse'),
+    getInfoCourse: get('/app/Course/getInfo'),
+    addPaidCourse: post('/app/paidCourse/add'),
+    updatePaidCourse: post('/app/paidCourse/update'),
+    getInfoPaidCourse: get('/app/paidCourse/getInfo'),
+    postShipubanInfoAdd: post('/app/shipubanInfo/add'),
+    postShipubanInfoUpdate: post('/app/shipubanInfo/update'),
+    getMusicCategory: get('/musicCategory/list'),
+  }
 }

@@ -1,7 +1,28 @@
-/** Members of the catalogue's namespace that belong to no module. */
+/**
+ * Members of the namespace without a module: banners and music categories from
+ * the service, local sample data by name, and a short message.
+ */
 import type { RequestClient } from '@/libs/request/types'
+import { showToast } from '@/platform/feedback'
+import { opsOf } from '../define'
+import { demoData } from './demo-data'
 
 export default function create(request: RequestClient) {
-  void request
-  return {}
+  const { get } = opsOf(request)
+  return {
+    /** {position: BannerPosition}; the reply's `data.records` are the banners. */
+    getBannerList: get('/app/banner/getBannerList'),
+    /** The categories, each with `code` and its `styleList`. */
+    getMusicCategoryList: get('/musicCategory/getMusicCategoryList'),
+    /** Local sample data under `name`, without the reply envelope; each call gets its own copy. */
+    json<T = any>(name: string): Promise<T> {
+      const make = Object.hasOwn(demoData, name) ? demoData[name] : undefined
+      if (!make) return Promise.reject(new Error(`no sample data named "${name}"`))
+      return Promise.resolve(structuredClone(make()) as T)
+    },
+    /** Shows `text` to the member as a short message. */
+    msg(text: string, duration = 1500): void {
+      showToast({ title: String(text), icon: 'none', duration })
+    },
+  }
 }
