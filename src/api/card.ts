@@ -1,9 +1,18 @@
-/** Operations of the service's "card" area. */
+/**
+ * Operations of bank cards and coin withdrawal. The withdrawal record holds the
+ * payment password, so nothing here writes records to the log.
+ */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
 
 export default function create(request: RequestClient) {
-  const { get } = opsOf(request)
-  void get
-  return {}
+  const { get, post } = opsOf(request)
+  return {
+    getBankCards: get('/app/bankCard/getBankCards'),
+    bindingBankCard: post('/app/bankCard/bindingBankCard'),
+    unBindingBankCard: get('/app/bankCard/unBindingBankCard'),
+    getCoinToMoney: get('/app/userWithdrawalRecord/coinToMoney'),
+    saveWithdrawalRecord: post('/app/userWithdrawalRecord/save'),
+    getWithdrawalRecordList: get('/app/userWithdrawalRecord/list'),
+  }
 }

@@ -4,6 +4,7 @@
  * over them last. The record is sent as the caller holds it.
  */
 import type { ApiResponse, Method, RequestClient, RequestOptions } from '@/libs/request/types'
+import { log } from '@/libs/logger'
 
 export type Payload = Record<string, any> | null | undefined
 export type Operation<P = Payload> = (data?: P, options?: Partial<RequestOptions>) => Promise<ApiResponse>
@@ -19,6 +20,14 @@ export const opsOf = (request: RequestClient) => ({
   put: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'put', url, builtIn),
   del: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'delete', url, builtIn),
 })
+
+/** The same operation, writing its request record to the diagnostics log (redacted) before it sends it. */
+export function logged(source: string, name: string, op: Operation): Operation {
+  return (data, options) => {
+    log(source, name, data)
+    return op(data, options)
+  }
+}
 
 /** Raised, without anything being sent, when the value an operation writes into its path is missing. */
 export class MissingPathValueError extends Error {

@@ -1,9 +1,10 @@
-/** Operations of the service's "profit" area. */
+/** Operations of coin earnings records. */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
 
 export default function create(request: RequestClient) {
-  const { get } = opsOf(request)
-  void get
-  return {}
+  const { post } = opsOf(request)
+  return {
+    userCoinProfitRecordList: post('/app/userCoinProfitRecord/listPage'),
+  }
 }
