@@ -1,36 +1,221 @@
 /**
- * The request client. Interim form: sends the request and settles on `code`;
- * the full client (diagnostics, session end, upload) replaces it.
+ * The request client: the one road from the app to the service. Each realm
+ * makes its own with `createRequest`; all of them read the same stored token.
  */
 import config from '@/config'
 import { storage } from '@/platform/storage'
-import type { ApiResponse, RequestClient, RequestDeps, RequestOptions, UploadOptions } from './types'
+import { http as platformHttp, type HttpResponse } from '@/platform/http'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { error as logError, log, safeUrl } from '@/libs/logger'
+import type { ApiResponse, FailureRecord, RequestClient, RequestDeps, RequestOptions, RequestUi, UploadOptions } from './types'
 
 export * from './types'
 
+const SOURCE = 'libs/request'
+
+export const DEFAULT_TIMEOUT = 30000
+export const DEFAULT_LOADING = '加载中'
+export const DEFAULT_ERROR_TIPS = '系统繁忙，请稍后再试'
+export const SESSION_END_TIPS = '登录失效，请重新登录'
+export const SESSION_END_DELAY = 1500
+export const ERROR_TOAST_DURATION = 3000
+export const UPLOAD_LOADING = '上传中...'
+const UPLOAD_TIMEOUT = 120000
+const UPLOAD_FAILED_TIPS = '上传失败，请稍后再试'
+
+const defaultHeader = (): Record<string, string> => ({ 'Content-Type': 'application/json' })
+
+const platformUi: RequestUi = {
+  toast: (text, duration) => showToast({ title: text, icon: 'none', duration }),
+  showLoading: (text) => showLoading({ title: text, mask: true }),
+  hideLoading,
+}
+
+export const isAbsolute = (url: string): boolean => /^https?:\/\//i.test(url)
+
+/** True when `address` lies under `base`: the same origin and the base's path as a prefix. */
+export function isUnder(address: string, base: string): boolean {
+  let a: URL, b: URL
+  try {
+    a = new URL(address)
+    b = new URL(base)
+  } catch {
+    return false
+  }
+  if (a.origin !== b.origin) return false
+  const prefix = b.pathname.replace(/\/+$/, '')
+  return prefix === '' || a.pathname === prefix || a.pathname.startsWith(`${prefix}/`)
+}
+
+const isSuccess = (body: unknown): body is ApiResponse =>
+  !!body && typeof body === 'object' && ((body as ApiResponse).code === '0' || (body as ApiResponse).code === 200)
+
+const isPasswordField = (key: string): boolean => /password|pwd/i.test(key)
+
+function withoutPasswords(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).filter(([k]) => !isPasswordField(k)))
+}
+
+function withoutAuthorization(header: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'authorization'))
+}
+
+interface Prepared {
+  url: string
+  method: NonNullable<RequestOptions['method']>
+  data: Record<string, any>
+  header: Record<string, string>
+  timeout: number
+  showLoading: string | false
+  showErrorTips: string | false
+}
+
 export function createRequest(deps: RequestDeps): RequestClient {
-  const request = (async (options: RequestOptions) => {
-    const method = options.method ?? 'get'
-    let url = /^https?:\/\//.test(options.url) ? options.url : config.baseUrl + options.url
-    const data = { ...(options.data ?? {}) }
-    const token = storage.get<string>('token')
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(options.header ?? {}) }
-    if (token) headers.Authorization = `Bearer ${token}`
-    if (method === 'get') {
-      data.t = Date.now()
-      url += (url.includes('?') ? '&' : '?') + new URLSearchParams(data as Record<string, string>).toString()
+  const baseUrl = deps.baseUrl ?? config.baseUrl
+  const debug = deps.debug ?? config.debug
+  const ui = deps.ui ?? platformUi
+  const http = deps.http ?? platformHttp
+  const readToken = deps.token ?? (() => {
+    const t = storage.get<string>('token')
+    return typeof t === 'string' && t ? t : undefined
+  })
+
+  const resolveUrl = (url: string): string => (isAbsolute(url) ? url : baseUrl + url)
+
+  /** The bearer header for an address: only the service itself gets the token. */
+  const authFor = (address: string): { token?: string; header: Record<string, string> } => {
+    const token = readToken()
+    if (!token || !isUnder(address, baseUrl)) return { header: {} }
+    return { token, header: { Authorization: `Bearer ${token}` } }
+  }
+
+  // A burst of 401/403 replies ends the session once. `pending` covers the
+  // replies that arrive before the logout; `endedToken` the late replies of
+  // requests sent with the token that has already been given up.
+  let pending = false
+  let endedToken: string | undefined
+
+  const endSession = (sentToken: string | undefined): void => {
+    if (pending || (sentToken !== undefined && sentToken === endedToken)) return
+    pending = true
+    endedToken = sentToken
+    ui.toast(SESSION_END_TIPS, SESSION_END_DELAY)
+    setTimeout(() => {
+      pending = false
+      void Promise.resolve()
+        .then(() => deps.logout())
+        .catch((e) => logError(SOURCE, 'logout failed', e))
+    }, SESSION_END_DELAY)
+  }
+
+  const summary = (opts: Prepared, body: unknown): Record<string, unknown> => {
+    const b = (body ?? {}) as Record<string, unknown>
+    const status = [b.statusCode, b.status, b.errCode, b.errno].find((v) => v !== undefined && v !== null)
+    return {
+      status,
+      method: opts.method.toUpperCase(),
+      url: safeUrl(opts.url),
+      header: JSON.stringify(withoutAuthorization(opts.header)),
+      data: JSON.stringify(withoutPasswords(opts.data)),
+      'Content-Type': opts.header['Content-Type'],
+      'response message': b.message ?? b.msg,
+      'response JSON': JSON.stringify(body),
     }
-    const res = await fetch(url, { method: method.toUpperCase(), headers, body: method === 'get' ? undefined : JSON.stringify(data) })
-    const body = (await res.json()) as ApiResponse
-    if (body.code === '0' || body.code === 200) return body
-    if (String(body.code) === '401' || String(body.code) === '403') {
-      setTimeout(() => deps.logout(), 1500)
+  }
+
+  const fail = (opts: Prepared, sentToken: string | undefined, body: unknown): Promise<never> => {
+    if (opts.showLoading) ui.hideLoading()
+    logError(SOURCE, body)
+    const code = body && typeof body === 'object' ? String((body as ApiResponse).code) : undefined
+    if (code === '401' || code === '403') {
+      endSession(sentToken)
+      // The relaunch that follows closes the caller's page: its promise never settles.
       return new Promise<never>(() => undefined)
     }
-    throw body
-  }) as RequestClient
-  request.upload = async (_options: UploadOptions) => {
-    throw new Error('upload not available yet')
+    if (opts.showErrorTips) {
+      logError(SOURCE, 'request options', {
+        ...opts,
+        header: withoutAuthorization(opts.header),
+        data: withoutPasswords(opts.data),
+      })
+      const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+      const text = (b.msg as string) || (b.message as string) || opts.showErrorTips
+      ui.toast(String(text), ERROR_TOAST_DURATION)
+    }
+    try {
+      logError(SOURCE, summary(opts, body))
+    } catch (e) {
+      logError(SOURCE, 'error: ', e)
+    }
+    return Promise.reject(body)
   }
+
+  const request = (async (options: RequestOptions) => {
+    // A JSON round trip: the caller's records stay untouched, and keys without a value are not sent.
+    const copy = JSON.parse(JSON.stringify(options ?? {})) as RequestOptions
+    const header: Record<string, string> = { ...defaultHeader(), ...(copy.header ?? {}) }
+    const data: Record<string, any> = copy.data && typeof copy.data === 'object' ? copy.data : {}
+    const method = copy.method ?? 'get'
+    if (method === 'get') data.t = Date.now()
+    const opts: Prepared = {
+      timeout: DEFAULT_TIMEOUT,
+      showLoading: DEFAULT_LOADING,
+      showErrorTips: DEFAULT_ERROR_TIPS,
+      ...copy,
+      method,
+      url: resolveUrl(String(copy.url ?? '')),
+      data,
+      header,
+    } as Prepared
+    const auth = authFor(opts.url)
+    Object.assign(header, auth.header)
+
+    if (debug) {
+      log(SOURCE, 'debug: not sent', { method: opts.method.toUpperCase(), url: safeUrl(opts.url) })
+      if (opts.showLoading) ui.showLoading(opts.showLoading)
+      return new Promise<never>(() => undefined)
+    }
+
+    let res: HttpResponse
+    try {
+      res = await http.request({ url: opts.url, method: opts.method, data: opts.data, header, timeout: opts.timeout })
+    } catch (e) {
+      const record: FailureRecord = e && typeof e === 'object' && 'errMsg' in e ? (e as FailureRecord) : { errMsg: `request:fail ${String(e)}` }
+      return fail(opts, auth.token, record)
+    }
+    if (isSuccess(res.data)) {
+      if (opts.showLoading) ui.hideLoading()
+      return res.data
+    }
+    return fail(opts, auth.token, res.data)
+  }) as RequestClient
+
+  request.upload = async (options: UploadOptions) => {
+    ui.showLoading(UPLOAD_LOADING)
+    const url = resolveUrl(options.url)
+    try {
+      const res = await http.upload({
+        url,
+        filePath: options.data.filePath,
+        name: 'file',
+        formData: options.data.formData,
+        // The service checks who sends a file; still no time stamp and no JSON content type.
+        header: { ...(options.header ?? {}), ...authFor(url).header },
+        timeout: options.timeout ?? UPLOAD_TIMEOUT,
+      })
+      try {
+        return JSON.parse(res.data)
+      } catch {
+        throw { errMsg: 'uploadFile:fail the reply is not JSON', statusCode: res.statusCode }
+      }
+    } catch (e) {
+      logError(SOURCE, 'upload failed', { url: safeUrl(url), error: e })
+      ui.toast(UPLOAD_FAILED_TIPS, ERROR_TOAST_DURATION)
+      throw e
+    } finally {
+      ui.hideLoading()
+    }
+  }
+
   return request
 }

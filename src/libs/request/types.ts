@@ -1,6 +1,8 @@
 /** What an operation hands the request client, and what the service answers. */
 
-export type Method = 'get' | 'post' | 'put' | 'delete'
+import type { FailureRecord, Http, Method } from '@/platform/http'
+
+export type { FailureRecord, Method }
 
 export interface RequestOptions {
   url: string
@@ -23,16 +25,11 @@ export interface ApiResponse<T = any> {
   [key: string]: unknown
 }
 
-/** What the platform reports when no reply arrived. */
-export interface FailureRecord {
-  errMsg: string
-  errno?: number
-  errCode?: number | string
-}
-
 export interface UploadOptions {
   url: string
   data: { filePath: string | Blob; formData?: Record<string, any> }
+  header?: Record<string, string>
+  timeout?: number
 }
 
 export interface RequestClient {
@@ -40,7 +37,22 @@ export interface RequestClient {
   upload(options: UploadOptions): Promise<any>
 }
 
+/** What the client shows the member; the platform's feedback unless given. */
+export interface RequestUi {
+  toast(text: string, duration: number): void
+  showLoading(text: string): void
+  hideLoading(): void
+}
+
 export interface RequestDeps {
   /** Ends the session of the realm (dispatches user/logout). */
   logout(): unknown
+  /** The service's base address; the configuration's `baseUrl` unless given. */
+  baseUrl?: string
+  /** The configuration's `debug` unless given: nothing is sent while it is true. */
+  debug?: boolean
+  ui?: RequestUi
+  http?: Http
+  /** Reads the stored bearer token; key-value storage's `token` unless given. */
+  token?: () => string | undefined
 }
