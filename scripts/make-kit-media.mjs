@@ -1,5 +1,6 @@
 // Writes the short tone the audio row is shown and tested with:
 // mock/public/media/kit-tone.wav, 1 s of a soft 440 Hz tone, 8 kHz 8-bit mono (about 8 KB).
+import { Buffer } from 'node:buffer'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const rate = 8000
