@@ -12,6 +12,7 @@ import { fail } from './types.ts'
 import { sessions } from './sessions.ts'
 import { modules as defaultModules } from './ops/index.ts'
 import { uploads } from './uploads.ts'
+import { lastSmsCode } from './ops/accounts.ts'
 
 export interface JournalEntry {
   method: string
@@ -108,6 +109,11 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   app.post('/__mock/revoke', async (c) => {
     const { token } = (await c.req.json()) as { token: string }
     return c.json({ ok: sessions.revoke(token) })
+  })
+
+  app.get('/__mock/sms', (c) => {
+    const code = lastSmsCode(c.req.query('phone') ?? '')
+    return code ? c.json({ code }) : c.json({ code: null, msg: 'no code sent to this phone' }, 404)
   })
 
   // Files the service serves itself: its static pages, the logo and member uploads.
