@@ -165,6 +165,7 @@ POST /app/user/collectGoods
 
 GET /app/banner/getBannerList
 GET /musicCategory/getMusicCategoryList
+POST /app/feedback/addFeedback
 POST /app/oss/uploadImg
 POST /app/oss/upload
 `
