@@ -3,7 +3,8 @@ import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
 
 export default function create(request: RequestClient) {
-  const { get } = opsOf(request)
-  void get
-  return {}
+  const { post } = opsOf(request)
+  return {
+    userComplaintRecordSave: post('/app/userComplaintRecord/save'),
+  }
 }

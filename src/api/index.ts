@@ -53,8 +53,4 @@ export function createApi(request: RequestClient) {
   }
 }
 
-export type Api = ReturnType<typeof createApi> & {
-  // Filled in by the account module; typed here so the session store compiles before it lands.
-  login: (data?: Record<string, any>, options?: Record<string, unknown>) => Promise<import('./types').ApiResponse>
-  getWebUserInfo: (data?: Record<string, any>, options?: Record<string, unknown>) => Promise<import('./types').ApiResponse>
-}
+export type Api = ReturnType<typeof createApi>

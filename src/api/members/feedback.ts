@@ -1,7 +1,9 @@
-/** Members of the catalogue's namespace that belong to no module. */
+/** The namespace member `addFeedback`: the feedback form {content, imgs, phone}. */
 import type { RequestClient } from '@/libs/request/types'
+import { operation } from '../define'
 
 export default function create(request: RequestClient) {
-  void request
-  return {}
+  return {
+    addFeedback: operation(request, 'post', '/app/feedback/addFeedback'),
+  }
 }
