@@ -231,6 +231,8 @@ async function received(call: () => Promise<unknown>): Promise<JournalEntry> {
     expect(entries.length).toBeGreaterThan(0)
   }, { timeout: 5000, interval: 10 })
   expect(entries).toHaveLength(1)
+  // The stand-in knows every path of the catalogue, even those it has no data for yet.
+  expect(entries[0].known).toBe(true)
   return entries[0]
 }
 
@@ -340,8 +342,11 @@ describe('options and diagnostics', () => {
     await received(() => api.getWebUserInfo())
     expect(handed.at(-1)).toMatchObject({ showErrorTips: false })
 
-    const moved = await received(() => api.getCurrentUser({ a: 1 }, { url: '/app/user/detail', method: 'post' }))
-    expect([moved.method, moved.path, moved.body]).toEqual(['POST', '/app/user/detail', { a: 1 }])
+    // A path the stand-in has no data for answers a clear failure, which the operation passes on.
+    await expect(api.collectGoods({ spuId: 1 })).rejects.toMatchObject({ code: 404, msg: '模拟服务暂未提供该接口的数据：POST /app/user/collectGoods' })
+
+    const moved = await received(() => api.getCurrentUser({ a: 1 }, { url: '/app/user/collectGoods', method: 'post' }))
+    expect([moved.method, moved.path, moved.body]).toEqual(['POST', '/app/user/collectGoods', { a: 1 }])
     expect(consoleText()).not.toContain(SECRET)
   })
 
