@@ -11,6 +11,7 @@ import { findChromium } from './chromium.mjs'
 const SEED = 'mock/public/seed/content'
 const FONT = "'WenQuanYi Micro Hei', sans-serif"
 
+// Covers carry no words, since several courses share one.
 const covers = [
   ['#ff7a59', '#ffb36b', '♪', '钢琴入门'],
   ['#5b8cff', '#8fd3ff', '♫', '古筝名曲'],
@@ -101,10 +102,9 @@ async function shoot(path, w, h, html, type) {
   else await page.screenshot({ path, type: 'jpeg', quality: 62 })
 }
 
-for (const [i, [from, to, glyph, label]] of covers.entries()) {
+for (const [i, [from, to, glyph]] of covers.entries()) {
   await shoot(`${SEED}/cover-${i + 1}.jpg`, 360, 280, card(360, 280, from, to, `
-    <div style="font-size:96px;line-height:1;text-shadow:0 4px 12px rgba(0,0,0,.15)">${glyph}</div>
-    <div style="margin-top:14px;font-size:26px;letter-spacing:4px">${label}</div>`))
+    <div style="font-size:110px;line-height:1;text-shadow:0 4px 12px rgba(0,0,0,.15)">${glyph}</div>`))
 }
 for (const [i, [from, to, title, sub]] of banners.entries()) {
   await shoot(`${SEED}/banner-${i + 1}.jpg`, 690, 300, card(690, 300, from, to, `
