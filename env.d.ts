@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_ENV?: 'production' | 'development'
   readonly VITE_PROD_BASE?: string
   readonly VITE_DEV_BASE?: string
+  readonly VITE_SHARE_HOST?: string
+  readonly VITE_SITE_URL?: string
 }

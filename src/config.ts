@@ -15,6 +15,16 @@ export const baseAddresses: Record<AppEnv, string> = {
   development: import.meta.env.VITE_DEV_BASE || sameOrigin(),
 }
 
+/**
+ * Sharing (settings): the share picture is /common-shop/f/logo.png on the
+ * production service host whatever the environment (VITE_SHARE_HOST), and
+ * VITE_SITE_URL is the web-site address shared when a page passes none.
+ */
+export const shareSettings = Object.freeze({
+  pictureHost: (import.meta.env.VITE_SHARE_HOST || baseAddresses.production).replace(/\/+$/, ''),
+  siteUrl: import.meta.env.VITE_SITE_URL || 'https://www.tunora.app',
+})
+
 export interface AppConfig {
   readonly version: string
   readonly debug: boolean
