@@ -108,6 +108,8 @@ export function createSqlite(loadEngine: () => Promise<SqliteEngine> = loadDefau
     tail: Promise<unknown>
     refs: number
     path?: string
+    /** Why the last open failed: the statements that follow fail with it. */
+    openError?: unknown
   }
   const states = new Map<string, State>()
   const stateOf = (name: string): State => {
@@ -117,44 +119,50 @@ export function createSqlite(loadEngine: () => Promise<SqliteEngine> = loadDefau
   }
 
   /** Runs `task` after every earlier request for the database has settled. */
-  const enqueue = <T>(name: string, task: (s: State, e: SqliteEngine) => Promise<T>): Promise<T> => {
+  const enqueue = <T>(name: string, task: (s: State) => Promise<T>): Promise<T> => {
     const s = stateOf(name)
-    const run = s.tail.then(async () => task(s, await engineNow()))
+    const run = s.tail.then(() => task(s))
     s.tail = run.catch(() => undefined)
     return run
   }
   const requireOpen = (name: string, s: State) => {
-    if (s.refs === 0) throw new SqliteError('SQLITE_MISUSE', `database "${name}" is not open`)
+    if (s.refs === 0) throw s.openError ?? new SqliteError('SQLITE_MISUSE', `database "${name}" is not open`)
   }
 
   return {
     openDatabase: (name, path) =>
-      enqueue(name, async (s, e) => {
+      enqueue(name, async (s) => {
         if (s.refs > 0) {
           if (s.path !== path) throw new SqliteError('SQLITE_MISUSE', `database "${name}" is open at ${s.path}, not ${path}`)
           s.refs++
           return
         }
-        await e.open(name, path)
+        try {
+          await (await engineNow()).open(name, path)
+        } catch (err) {
+          s.openError = err
+          throw err
+        }
+        s.openError = undefined
         s.path = path
         s.refs = 1
       }),
     closeDatabase: (name) =>
-      enqueue(name, async (s, e) => {
-        requireOpen(name, s)
-        if (--s.refs === 0) await e.close(name)
+      enqueue(name, async (s) => {
+        if (s.refs === 0) throw new SqliteError('SQLITE_MISUSE', `database "${name}" is not open`)
+        if (--s.refs === 0) await (await engineNow()).close(name)
       }),
     executeSql: (name, sql, params = []) =>
-      enqueue(name, async (s, e) => {
+      enqueue(name, async (s) => {
         checkParams(params)
         requireOpen(name, s)
-        return e.execute(name, sql, params)
+        return (await engineNow()).execute(name, sql, params)
       }),
     selectSql: (name, sql, params = []) =>
-      enqueue(name, async (s, e) => {
+      enqueue(name, async (s) => {
         checkParams(params)
         requireOpen(name, s)
-        return e.select(name, sql, params)
+        return (await engineNow()).select(name, sql, params)
       }),
   }
 }
