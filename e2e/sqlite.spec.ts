@@ -29,7 +29,7 @@ test('two tables whose open, statement and close interleave in one tick all fini
   await expect(top.getByTestId('count')).toHaveText('1 行')
 })
 
-test('a second tab is told that the database is in use, and the first goes on', async ({ app, page, context }) => {
+test('a second tab is told that the database is in use, and the first goes on', async ({ app, context }) => {
   await app.open(HARNESS)
   await app.top().getByTestId('insert').click()
   await expect(app.top().getByTestId('count')).toHaveText('1 行')
