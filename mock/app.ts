@@ -37,6 +37,8 @@ export interface Fault {
   drop?: boolean
   /** Answer a body that is not JSON. */
   notJson?: boolean
+  /** Answer this JSON body as it is (with `status`). */
+  body?: unknown
   /** How many calls the fault lasts; forever when missing. */
   times?: number
 }
@@ -167,6 +169,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
         return new Response(null, { status: 599 })
       }
       if (f.notJson) return c.html('<html><body>502 Bad Gateway</body></html>', (f.status ?? 502) as 502)
+      if (f.body !== undefined) return c.json(f.body as object, (f.status ?? 200) as 200)
       if (f.code !== undefined || f.msg !== undefined) {
         return c.json({ code: f.code ?? 500, msg: f.msg }, (f.status ?? 200) as 200)
       }

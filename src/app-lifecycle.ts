@@ -2,22 +2,26 @@
 import type { Realm } from '@/realm'
 import { storage } from '@/platform/storage'
 import { onTabBarMidButtonTap } from '@/platform/tab-bar'
+import { log } from '@/libs/logger'
 import type { UserInfo } from '@/api/types'
+
+const SOURCE = 'App.vue'
 
 export function onLaunch(realm: Realm): void {
   const stored = storage.get<UserInfo>('userInfo')
-  if (stored) realm.store.commit('user/setUserInfo', stored)
+  if (stored && typeof stored === 'object' && Object.keys(stored).length) realm.store.commit('user/setUserInfo', stored)
   onTabBarMidButtonTap(() => void realm.helpers.$auth('/pages/watch-video/watch-video'))
 }
 
 export function onShow(realm: Realm): void {
   if (realm.store.state.user.isLogin) {
-    // The reply itself is not used; a 401/403 is handled by the request client.
+    // The reply itself is not used. A 401/403 never settles here: the request
+    // client ends the session itself, with its own message.
     realm.api.getWebUserInfo().catch(() => realm.store.dispatch('user/logout'))
   }
-  console.log('App Show')
+  log(SOURCE, 'App Show')
 }
 
 export function onHide(): void {
-  console.log('App Hide')
+  log(SOURCE, 'App Hide')
 }

@@ -35,5 +35,10 @@ const OWN_REALM = new Set([
 export function providesFor(entry: PageEntry): Record<string, unknown> {
   if (!OWN_REALM.has(entry.path)) return {}
   const realm = createRealm('native')
+  if (import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development') {
+    // Browser tests reach a native page's own realm by its route.
+    const w = window as unknown as { __tunoraRealms?: Record<string, unknown> }
+    ;(w.__tunoraRealms ??= {})[entry.path] = realm
+  }
   return { [REALM_KEY]: realm, store: realm.store }
 }

@@ -102,9 +102,11 @@ export function createRequest(deps: RequestDeps): RequestClient {
     ui.toast(SESSION_END_TIPS, SESSION_END_DELAY)
     setTimeout(() => {
       pending = false
-      void Promise.resolve()
-        .then(() => deps.logout())
-        .catch((e) => logError(SOURCE, 'logout failed', e))
+      try {
+        void Promise.resolve(deps.logout()).catch((e) => logError(SOURCE, 'logout failed', e))
+      } catch (e) {
+        logError(SOURCE, 'logout failed', e)
+      }
     }, SESSION_END_DELAY)
   }
 

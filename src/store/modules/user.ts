@@ -5,13 +5,16 @@
 import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
 import { reLaunch } from '@/platform/page-stack'
+import { error as logError } from '@/libs/logger'
 import type { Api } from '@/api'
-import type { UserInfo } from '@/api/types'
+import type { ApiResponse, UserInfo } from '@/api/types'
 
 export interface UserState {
   isLogin: boolean
   userInfo: UserInfo
 }
+
+const SOURCE = 'store/modules/user'
 
 export const emptyUserInfo = (): UserInfo => ({
   avatar: '',
@@ -30,7 +33,7 @@ function storeToken(token?: string): void {
   try {
     storage.set('token', token)
   } catch (e) {
-    console.error('[user] storing token failed', e)
+    logError(SOURCE, 'storing token failed', e)
   }
 }
 
@@ -40,14 +43,14 @@ export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
     state: () => ({ isLogin: false, userInfo: emptyUserInfo() }),
     mutations: {
       setUserInfo(state, record?: Partial<UserInfo> | null) {
-        if (!record) return
+        if (!record || typeof record !== 'object') return
         storeToken(record.token)
         state.isLogin = true
         state.userInfo = { ...state.userInfo, ...record }
         try {
           storage.set('userInfo', state.userInfo)
         } catch (e) {
-          console.error('[user] storing userInfo failed', e)
+          logError(SOURCE, 'storing userInfo failed', e)
         }
       },
       setToken(_state, token?: string) {
@@ -61,23 +64,26 @@ export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
       },
     },
     actions: {
-      async login({ commit, dispatch }, record: Record<string, unknown>) {
+      async login({ commit, dispatch }, record: Record<string, unknown>): Promise<UserInfo> {
         const api = getApi()
+        let res: ApiResponse
+        let check: ApiResponse
         try {
-          const res = await api.login(record)
+          res = await api.login(record)
           commit('setUserInfo', res.data)
-          const check = await api.getWebUserInfo()
-          if (check.code === 200) return res.data as UserInfo
-          await dispatch('logout')
-          throw check
+          // One call after the other: the check must carry the token just stored.
+          check = await api.getWebUserInfo()
         } catch (e) {
-          console.error('登录失败', e)
+          logError(SOURCE, '登录失败', e)
           throw e
         }
+        if (check.code === 200) return res.data as UserInfo
+        await dispatch('logout')
+        throw check
       },
       async logout({ commit }) {
         commit('clearToken')
-        await reLaunch('/pages/login/login').catch((e) => console.error('[user] relaunch login failed', e))
+        await reLaunch('/pages/login/login').catch((e) => logError(SOURCE, 'relaunch login failed', e))
       },
     },
   }
