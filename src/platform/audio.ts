@@ -98,8 +98,8 @@ export function createAudioPlayer(opts: AudioPlayerOptions): AudioPlayer {
       started?.catch((e: unknown) => {
         // A pause that comes before the start has begun is not a failure.
         if ((e as { name?: string })?.name === 'AbortError') return
-        // A broken file also fires the element's error event, which reports it.
-        if (el.error) return
+        // A broken file also fires the element's error event; reporting twice only
+        // repeats the listeners' return to the start.
         fireError(e)
       })
     },
