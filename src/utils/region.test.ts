@@ -1,0 +1,102 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  initialRegionColumns,
+  loadRegions,
+  locationText,
+  onCityChange,
+  onProvinceChange,
+  regionChoice,
+  type Province,
+} from './region'
+
+let regions: Province[]
+beforeAll(async () => {
+  regions = await loadRegions()
+})
+
+const SINGLE_CITY = ['110000', '120000', '310000', '500000', '810000', '820000']
+
+describe('the region table', () => {
+  it('has the counts of its source data', () => {
+    const cities = regions.flatMap((p) => p.children)
+    const counties = cities.flatMap((c) => c.children)
+    expect([regions.length, cities.length, counties.length, counties.filter((a) => a.aid.length === 9).length]).toEqual([34, 391, 3575, 370])
+  })
+
+  it('holds digit-text codes, unique and ascending at every level', () => {
+    const ascending = (codes: string[]) => codes.every((c, i) => i === 0 || codes[i - 1] < c)
+    expect(ascending(regions.map((p) => p.pid))).toBe(true)
+    const counties: string[] = []
+    for (const p of regions) {
+      expect(p.pid).toMatch(/^\d{2}0000$/)
+      expect(ascending(p.children.map((c) => c.cid))).toBe(true)
+      for (const c of p.children) {
+        expect(c.cid).toMatch(/^\d{6}$/)
+        expect(ascending(c.children.map((a) => a.aid))).toBe(true)
+        for (const a of c.children) {
+          expect(a.aid).toMatch(c.cid.endsWith('00') || SINGLE_CITY.includes(p.pid) ? /^\d{6}$/ : new RegExp(`^${c.cid}\\d{3}$`))
+          if (!SINGLE_CITY.includes(p.pid)) expect(a.aid.slice(0, 4)).toBe(c.cid.slice(0, 4))
+          counties.push(a.aid)
+        }
+      }
+    }
+    expect(new Set(counties).size).toBe(counties.length)
+  })
+
+  it('gives the municipalities and special regions one city that repeats the province', () => {
+    for (const pid of SINGLE_CITY) {
+      const p = regions.find((r) => r.pid === pid)!
+      expect(p.children.map(({ cid, name, fullName }) => ({ cid, name, fullName }))).toEqual([{ cid: pid, name: p.name, fullName: p.fullName }])
+    }
+    const beijing = regions[0].children[0].children[0]
+    expect(beijing).toEqual({ aid: '110101', name: '东城', fullName: '东城区' })
+  })
+
+  it('has Taiwan\'s 20 cities, two pairs sharing a short name', () => {
+    const taiwan = regions.find((r) => r.pid === '710000')!
+    expect(taiwan.children).toHaveLength(20)
+    const shared = taiwan.children.filter((c) => taiwan.children.some((o) => o !== c && o.name === c.name))
+    expect(shared.map((c) => c.fullName).sort()).toEqual(['嘉义县', '嘉义市', '新竹县', '新竹市'])
+  })
+})
+
+describe('the region picker', () => {
+  it('starts with every province, the first one\'s cities and its first city\'s counties', () => {
+    const [ps, cs, as] = initialRegionColumns(regions)
+    expect(ps).toHaveLength(34)
+    expect(cs).toEqual([{ text: '北京市', value: '110000' }])
+    expect(as[0]).toEqual({ text: '东城区', value: '110101' })
+  })
+
+  it('moving to Hainan offers its cities and county-level units together; a unit gives its towns', () => {
+    const start = initialRegionColumns(regions)
+    const hainan = regions.findIndex((p) => p.fullName === '海南省')
+    const moved = onProvinceChange(regions, start, hainan)
+    const codes = moved[1].map((o) => o.value)
+    expect(codes).toContain('460100')
+    expect(codes).toContain('469005')
+    expect(moved[2].map((o) => o.text)).toEqual(regions[hainan].children[0].children.map((a) => a.fullName))
+
+    const wenchang = codes.indexOf('469005')
+    const towns = onCityChange(regions, moved, '海南省', wenchang)[2]
+    expect(towns.length).toBeGreaterThan(0)
+    expect(towns.every((o) => /^469005\d{3}$/.test(o.value))).toBe(true)
+    expect(regionChoice(regions, [hainan, wenchang, 0])).toEqual({
+      provinceId: '460000', provinceName: '海南省', cityId: '469005', cityName: '文昌市', countyId: towns[0].value, countyName: towns[0].text,
+    })
+  })
+})
+
+describe('the location text', () => {
+  it.each([
+    ['110000', '110000', '110101', '北京市北京市东城区'],
+    ['130000', '130100', '130102', '河北省石家庄市长安区'],
+    [110000, '110000', '110101', ''],
+    ['110000', 110000, '110101', '北京市'],
+    ['110000', '110000', 110101, '北京市北京市'],
+    ['110000', '999900', '110101', '北京市'],
+    [undefined, undefined, undefined, ''],
+  ])('of %j, %j, %j is %j', (p, c, a, text) => {
+    expect(locationText(regions, p, c, a)).toBe(text)
+  })
+})
