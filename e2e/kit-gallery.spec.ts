@@ -3,6 +3,16 @@ import type { Page } from '@playwright/test'
 
 const shot = (name: string) => `e2e/screenshots/kit-${name}.png`
 
+/** Waits until no pop-up is half-way through its entrance or exit. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+}
+
+async function snap(page: Page, name: string) {
+  await settled(page)
+  await page.screenshot({ path: shot(name), animations: 'disabled' })
+}
+
 async function section(page: Page, id: string) {
   const s = page.getByTestId(`gallery-${id}`)
   await s.scrollIntoViewIfNeeded()
@@ -30,7 +40,7 @@ test('confirm dialog: "确认" runs the handler once and closes, the shade close
   await page.getByTestId('open-confirm').tap()
   const card = page.locator('.confirm-dialog__card').filter({ hasText: '是否删除？' })
   await expect(card).toBeVisible()
-  await page.screenshot({ path: shot('confirm-dialog') })
+  await snap(page, 'confirm-dialog')
   await card.getByText('确认', { exact: true }).tap()
   await expect(card).toBeHidden()
   await expect(page.getByTestId('confirm-count')).toHaveText('确认 1')
@@ -38,7 +48,7 @@ test('confirm dialog: "确认" runs the handler once and closes, the shade close
   await page.getByTestId('open-confirm-form').tap()
   const form = page.locator('.confirm-dialog__card').filter({ hasText: '修改昵称' })
   await expect(form).toBeVisible()
-  await page.screenshot({ path: shot('confirm-dialog-form') })
+  await snap(page, 'confirm-dialog-form')
   await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
   await expect(form).toBeHidden()
   await expect(page.getByTestId('confirm-count')).toHaveText('确认 1')
@@ -49,14 +59,14 @@ test('tip box: each status, and status 7 answers its two buttons', async ({ page
   for (const s of [2, 3, 4, 5, 6]) {
     await page.getByTestId(`open-tooltip-${s}`).tap()
     await expect(page.locator(`.tooltip-box[data-status="${s}"]`)).toBeVisible()
-    await page.screenshot({ path: shot(`toolTip-box-${s}`) })
+    await snap(page, `toolTip-box-${s}`)
     await page.getByTestId('close-tooltip').tap()
     await expect(page.locator('.tooltip-box')).toBeHidden()
   }
   await page.getByTestId('open-tooltip-7').tap()
   const box = page.locator('.tooltip-box[data-status="7"]')
   await expect(box).toContainText('确认删除全部历史记录？')
-  await page.screenshot({ path: shot('toolTip-box-7') })
+  await snap(page, 'toolTip-box-7')
   await box.getByText('确认', { exact: true }).tap()
   await expect(box).toBeHidden()
   await expect(page.getByTestId('tooltip-heard')).toHaveText('confirm')
@@ -72,7 +82,7 @@ test('pay pop-up: no choice asks for one; a choice is kept and confirmed', async
   await expect(sheet).toBeVisible()
 
   await sheet.getByText('微信支付').tap()
-  await page.screenshot({ path: shot('pay-popup') })
+  await snap(page, 'pay-popup')
   await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
   await expect(sheet).toBeHidden()
   await expect(page.getByTestId('pay-heard')).toHaveText('')
@@ -90,7 +100,7 @@ test('share pop-up: "朋友圈" emits share then cancel and sends one request; "
   await page.getByTestId('open-share').tap()
   const sheet = page.locator('.share-popup')
   await expect(sheet).toBeVisible()
-  await page.screenshot({ path: shot('share-popup') })
+  await snap(page, 'share-popup')
   await sheet.getByText('朋友圈').tap()
   await expect(sheet).toBeHidden()
   await expect(page.getByTestId('share-heard')).toHaveText('share:pyq cancel')
@@ -112,7 +122,7 @@ test('share panel opens and closes with toggleMask', async ({ page }) => {
   const panel = page.locator('.share-panel')
   await expect(panel).toBeVisible()
   await expect(page.getByTestId('share-panel-open')).toHaveText('打开')
-  await page.screenshot({ path: shot('share') })
+  await snap(page, 'share')
   await panel.getByText('微信好友').tap()
   await expect(panel).toBeHidden()
   await expect(page.getByTestId('share-panel-open')).toHaveText('关闭')
