@@ -1,5 +1,6 @@
 import { test, expect, swipe } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 async function openGallery(app: { open(p: string): Promise<void> }) {
   await app.open('/#/dev/gallery')
@@ -71,4 +72,36 @@ test('comment rows clamp their text to two lines, three in the native form', asy
   expect(await web.getByTestId('text').evaluate((el) => el.clientHeight)).toBe(40)
   expect(await native.getByTestId('text').evaluate((el) => el.clientHeight)).toBe(60)
   await page.screenshot({ path: 'e2e/screenshots/kit-comments.png', clip: (await web.locator('..').boundingBox())! })
+})
+
+test('the image chooser picks, compresses, stores, previews and removes pictures', async ({ app, page }) => {
+  await openGallery(app)
+  const grid = page.getByTestId('saveimg')
+  await grid.scrollIntoViewIfNeeded()
+  await expect(grid.getByTestId('picture')).toHaveCount(2)
+
+  const chooser = page.waitForEvent('filechooser')
+  await grid.getByTestId('add').click()
+  // Three files for the two places left: the grid fills and the third file is dropped.
+  const png = readFileSync('src/static/missing-face.png')
+  await (await chooser).setFiles([1, 2, 3].map((n) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: png })))
+  await expect(grid.getByTestId('picture')).toHaveCount(4)
+  await expect(grid.getByTestId('add')).toHaveCount(0)
+  await expect(page.getByTestId('saveimg-count')).toHaveText('4')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('gallery-chooseImage') ?? '""') as string)
+  expect(stored.split(',data:')).toHaveLength(4)
+  expect(stored).toContain('data:image/jpeg;base64,')
+  await page.screenshot({ path: 'e2e/screenshots/kit-saveimg.png', clip: (await grid.locator('..').boundingBox())! })
+
+  await grid.getByTestId('picture').nth(2).locator('img').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 4')
+  await page.screenshot({ path: 'e2e/screenshots/kit-saveimg-preview.png' })
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await grid.getByTestId('remove').first().click()
+  await expect(grid.getByTestId('picture')).toHaveCount(3)
+  await expect(grid.getByTestId('add')).toHaveCount(1)
+  await expect(page.getByTestId('saveimg-count')).toHaveText('3')
 })
