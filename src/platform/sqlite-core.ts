@@ -3,7 +3,7 @@
  * browser's SQLite Worker and, in memory, in-process where no Worker exists
  * (Node under unit tests). It touches no browser API of its own.
  */
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 
 /** Shown when another tab of the app holds the local database. */
 export const SQLITE_BUSY_MESSAGE = '本地数据库正在另一个窗口中使用，请关闭其他窗口后重试'
@@ -113,4 +113,32 @@ export function createCoreEngine(
 /** In-memory databases, one per file path, kept while the engine lives. */
 export function createMemoryCore(sqlite3: Sqlite3Static): SqliteEngine {
   return createCoreEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:', 'c'), true)
+}
+
+function isBusy(e: unknown): boolean {
+  for (let x = e as any, i = 0; x && i < 4; x = x.cause, i++) {
+    if (x.name === 'NoModificationAllowedError' || /NoModificationAllowed/.test(String(x.message ?? ''))) return true
+  }
+  return false
+}
+
+/**
+ * Databases in the persistent opfs-sahpool storage. The pool's files are held
+ * with exclusive handles, so while another tab of the app holds them this
+ * rejects with code "busy" (try again later); where the browser has no usable
+ * storage at all, the databases live in memory and `note` says so.
+ */
+export async function createPersistentCore(
+  sqlite3: Sqlite3Static,
+  install: () => Promise<SAHPoolUtil>,
+  note: (text: string) => void,
+): Promise<SqliteEngine> {
+  try {
+    const pool = await install()
+    return createCoreEngine(sqlite3, (path) => new pool.OpfsSAHPoolDb(path.startsWith('/') ? path : `/${path}`))
+  } catch (e) {
+    if (isBusy(e)) throw new SqliteError('busy', SQLITE_BUSY_MESSAGE)
+    note(`no persistent storage for SQLite (${String((e as Error)?.message ?? e)}); the databases are kept in memory and lost on reload`)
+    return createMemoryCore(sqlite3)
+  }
 }

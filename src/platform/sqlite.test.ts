@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSqlite, loadInProcessEngine, type SqliteEngine } from './sqlite'
+import { createSqlite, loadInProcessEngine, SQLITE_BUSY_MESSAGE, type SqliteEngine } from './sqlite'
+import { createPersistentCore } from './sqlite-core'
 
 /** An engine whose calls finish after uneven delays, recording when each starts and ends. */
 function slowEngine(journal: string[]): SqliteEngine {
@@ -55,5 +56,32 @@ describe('platform sqlite', () => {
     await expect(bad).rejects.toMatchObject({ code: 'SQLITE_ERROR' })
     await expect(good).resolves.toEqual([{ v: "it's" }])
     await expect(db.openDatabase('x', 'other.db')).resolves.toBeUndefined()
+  })
+})
+
+describe('persistent storage', () => {
+  it.each([
+    ['no storage: memory, and a diagnostics line', new Error('Missing required OPFS APIs.'), null],
+    ['another tab holds the pool: the clear message', new DOMException('Access Handles cannot be created', 'NoModificationAllowedError'), 'busy'],
+  ])('%s', async (_name, failure, code) => {
+    const init = (await import('@sqlite.org/sqlite-wasm')).default
+    const sqlite3 = await init()
+    const notes: string[] = []
+    const made = createPersistentCore(sqlite3, () => Promise.reject(failure), (t) => notes.push(t))
+    if (code) {
+      await expect(made).rejects.toMatchObject({ code, message: SQLITE_BUSY_MESSAGE })
+      expect(notes).toEqual([])
+      return
+    }
+    const db = createSqlite(() => made)
+    void db.openDatabase('m', 'm.db')
+    void db.executeSql('m', 'CREATE TABLE t (v TEXT)')
+    void db.executeSql('m', 'INSERT INTO t VALUES (?)', ['kept'])
+    await db.closeDatabase('m')
+    void db.openDatabase('m', 'm.db')
+    const rows = db.selectSql('m', 'SELECT v FROM t')
+    void db.closeDatabase('m')
+    await expect(rows).resolves.toEqual([{ v: 'kept' }])
+    expect(notes).toEqual([expect.stringMatching(/in memory/)])
   })
 })
