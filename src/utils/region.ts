@@ -6,6 +6,8 @@
  * number matches nothing.
  */
 
+import type { DeliveryAddress } from '@/api/types'
+
 export interface County {
   aid: string
   name: string
@@ -70,14 +72,7 @@ export function onCityChange(regions: Province[], columns: RegionColumns, provin
 }
 
 /** What the address form keeps of a confirmed choice. */
-export interface RegionChoice {
-  provinceId: string
-  provinceName: string
-  cityId: string
-  cityName: string
-  countyId: string
-  countyName: string
-}
+export type RegionChoice = Pick<DeliveryAddress, 'provinceId' | 'provinceName' | 'cityId' | 'cityName' | 'countyId' | 'countyName'>
 
 /** The choice at the picker's indexes; a level the data lacks gives empty texts. */
 export function regionChoice(regions: Province[], [pi, ci, ai]: [number, number, number]): RegionChoice | undefined {
