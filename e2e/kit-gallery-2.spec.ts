@@ -72,6 +72,12 @@ test('comment rows clamp their text to two lines, three in the native form', asy
   expect(await web.getByTestId('text').evaluate((el) => el.clientHeight)).toBe(40)
   expect(await native.getByTestId('text').evaluate((el) => el.clientHeight)).toBe(60)
   await page.screenshot({ path: 'e2e/screenshots/kit-comments.png', clip: (await web.locator('..').boundingBox())! })
+  for (const id of ['50-class-item', '51-video-card']) {
+    const section = page.getByTestId(`gallery-${id}`)
+    await section.scrollIntoViewIfNeeded()
+    await expect(section.locator('img').first()).toBeVisible()
+    await section.screenshot({ path: `e2e/screenshots/kit-${id}.png` })
+  }
 })
 
 test('the image chooser picks, compresses, stores, previews and removes pictures', async ({ app, page }) => {
