@@ -424,7 +424,7 @@ export interface OrderItem {
   skuId: number | string
   name: string
   coverImg: string
-  /** JSON text of the chosen specification values. */
+  /** JSON text of the chosen option values, by option name. */
   spec: string
   price: number
   num: number
