@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, swipe } from './fixtures'
 
 // Window options as the registry gives them: pages with the platform's bar and
 // its title; the two tab pages; every other page draws its own bar or none.
@@ -130,5 +130,18 @@ test.describe('app shell', () => {
     await page.getByTestId('tab-pages/user/user').tap()
     await app.expectRoute('pages/user/user')
     await expect(page.getByTestId('tab-pages/user/user')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a swipe from the left edge closes the page; a short one or one from the middle does not', async ({ page, app, mock }) => {
+    void mock
+    await app.open('/')
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/user/about-us'))
+    await app.expectRoute('pages/user/about-us')
+    await swipe(page, { x: 4, y: 400 }, { x: 60, y: 402 }, { target: app.top(), duration: 600 })
+    await swipe(page, { x: 150, y: 400 }, { x: 360, y: 400 }, { target: app.top() })
+    await app.expectRoute('pages/user/about-us')
+    await swipe(page, { x: 4, y: 400 }, { x: 300, y: 405 }, { target: app.top() })
+    await app.expectRoute('pages/index/index')
+    expect(await app.stack()).toEqual(['pages/index/index'])
   })
 })

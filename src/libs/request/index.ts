@@ -3,6 +3,7 @@
  * makes its own with `createRequest`; all of them read the same stored token.
  */
 import config from '@/config'
+import pagesJson from '@/pages'
 import { storage } from '@/platform/storage'
 import { http as platformHttp, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
@@ -20,7 +21,6 @@ export const SESSION_END_TIPS = '登录失效，请重新登录'
 export const SESSION_END_DELAY = 1500
 export const ERROR_TOAST_DURATION = 3000
 export const UPLOAD_LOADING = '上传中...'
-const UPLOAD_TIMEOUT = 120000
 const UPLOAD_FAILED_TIPS = '上传失败，请稍后再试'
 
 const defaultHeader = (): Record<string, string> => ({ 'Content-Type': 'application/json' })
@@ -203,7 +203,8 @@ export function createRequest(deps: RequestDeps): RequestClient {
         formData: options.data.formData,
         // The service checks who sends a file; still no time stamp and no JSON content type.
         header: { ...(options.header ?? {}), ...authFor(url).header },
-        timeout: options.timeout ?? UPLOAD_TIMEOUT,
+        // File transfers use the app-wide network time-out, not the 30 s of a JSON request.
+        timeout: options.timeout ?? pagesJson.networkTimeout.uploadFile,
       })
       try {
         return JSON.parse(res.data)
