@@ -20,11 +20,13 @@ import { configureStack, currentPages } from './platform/page-stack'
 import { installFrameMetrics } from './platform/device'
 import PlaceholderPage from './platform/PlaceholderPage.vue'
 import { resolvePage, providesFor, devPages } from './page-components'
+import { applyKitDefaults } from './kit-defaults'
 
 const realm = webRealm()
 const app = createApp(App)
 app.mixin(globalMixin)
 app.use(helpersPlugin, realm.helpers)
+applyKitDefaults()
 app.use(realm.store)
 app.config.globalProperties.$api = realm.api
 app.config.globalProperties.$utils = $utils
