@@ -14,7 +14,7 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tunora-page')
 function register(name: HookName, fn: (arg?: any) => unknown): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
-    console.warn(`[page-hooks] on${name} used outside a page`)
+    console.warn(`[page-hooks] on${name} used outside a page  at platform/page-hooks`)
     return
   }
   page.hooks[name].push(fn)

@@ -138,7 +138,7 @@ function fire(page: PageInstance, name: HookName, arg?: unknown): unknown {
       const r = h(arg)
       if (r !== undefined) answer = r
     } catch (e) {
-      console.error(`[page-stack] ${name} of ${page.route} failed`, e)
+      console.error(`[page-stack] ${name} of ${page.route} failed`, e, 'at platform/page-stack')
     }
   }
   return answer
@@ -191,7 +191,7 @@ function unload(inst: PageInstance): void {
     try {
       fn()
     } catch (e) {
-      console.error('[page-stack] unload listener failed', e)
+      console.error('[page-stack] unload listener failed', e, 'at platform/page-stack')
     }
   }
 }
@@ -424,7 +424,7 @@ export async function startStack(): Promise<void> {
   try {
     await reLaunch(target)
   } catch (e) {
-    console.error('[page-stack] start page failed, opening the entry page', e)
+    console.error('[page-stack] start page failed, opening the entry page', e, 'at platform/page-stack')
     await reLaunch(entryUrl)
   }
 }

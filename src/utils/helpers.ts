@@ -7,6 +7,7 @@
 import { back, currentPages, open, redirect, reLaunch, type OpenOptions } from '@/platform/page-stack'
 import { buildUrl, type QueryValue } from '@/platform/query'
 import { showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/feedback'
+import { error as logError } from '@/libs/logger'
 
 export type Params = Record<string, QueryValue>
 
@@ -25,7 +26,7 @@ export interface Helpers {
 }
 
 const report = (what: string) => (e: unknown) => {
-  console.error(`[helpers] ${what} failed`, e)
+  logError('utils/helpers', `${what} failed`, e)
 }
 
 export function createHelpers(isLoggedIn: () => boolean): Helpers {
