@@ -79,6 +79,15 @@ describe('share-popup', () => {
     })
   })
 
+  it('a target other than the two emits share and cancel and sends nothing', async () => {
+    const w = await opened()
+    ;(w.vm as unknown as Api & { onShare(t: string): void }).onShare('qq')
+    await w.vm.$nextTick()
+    expect(order).toEqual(['share:qq', 'cancel'])
+    expect(shareLog).toEqual([])
+    expect(isOpen(w)).toBe(false)
+  })
+
   it('close() while hidden still emits cancel', () => {
     const w = mount(SharePopup)
     ;(w.vm as unknown as Api).close()
