@@ -31,6 +31,9 @@ test('the display components in their states', async ({ page }) => {
   // A bar of an unknown type draws nothing; a zero tag leaves no pill.
   await expect(page.getByTestId('nav-type3').locator('*')).toHaveCount(0)
   await expect(page.getByTestId('gallery-14-tag').locator('.tag')).toHaveCount(4)
+  // The wrapper's body scrolled to its end reports it.
+  await page.locator('.page-wrapper__body--scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.getByTestId('wrapper-lower')).toHaveText('到底 1')
   // The utility classes reach every page: 12 rpx corners at 0.5 px per rpx.
   await expect(page.locator('.l-ra-6').first()).toHaveCSS('border-radius', '6px')
 })
