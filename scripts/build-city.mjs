@@ -9,6 +9,11 @@
 // - The groups of county-level units that belong directly to a province
 //   (4190, 4290, 4690, 6590) are replaced by those units, each standing as a
 //   city with its six-digit code and its towns (nine-digit codes) as children.
+//   The table keeps the thirty long-standing units (the first ones by code):
+//   Xinjiang's two newest, 新星市 659011 and 白杨市 659012, are left out.
+// - Under those units only towns, townships and subdistricts ("镇", "乡",
+//   "街道") are kept; farms, forestry and salt works, regiments, management
+//   zones, parks, companies and "县直辖村级区划" are not towns.
 // - Statistical zones (county codes with 7 in the fifth digit: development
 //   zones, industrial parks) are not divisions of the national standard and
 //   are left out.
@@ -31,7 +36,9 @@ const streets = read('streets.json')
 const outside = read('HK-MO-TW.json')
 
 const MUNICIPAL = new Set(['1101', '1201', '3101', '5001', '5002'])
-const DIRECT = new Set(['4190', '4290', '4690', '6590'])
+/** Group code → how many of its units, by code, the table keeps. */
+const DIRECT = new Map([['4190', 1], ['4290', 4], ['4690', 15], ['6590', 10]])
+const TOWN = /(?:街道|镇|乡)$/
 
 // Peoples named in the names of autonomous regions, prefectures and counties;
 // the second list also appears without "族" ("伊犁哈萨克自治州").
@@ -69,7 +76,7 @@ function shortName(full, suffixes) {
 }
 const provinceShort = (n) => shortName(n, ['省', '市'])
 const cityShort = (n) => shortName(n, ['地区', '林区', '市', '盟', '县'])
-const countyShort = (n) => shortName(n, ['区', '县'])
+const countyShort = (n) => shortName(n, ['新区', '区', '县'])
 
 const byCode = (a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0)
 const county = (aid, fullName, name = fullName) => ({ aid, name, fullName })
@@ -92,8 +99,12 @@ for (const p of [...provinces].sort(byCode)) {
   for (const c of own) {
     if (MUNICIPAL.has(c.code)) continue
     if (DIRECT.has(c.code)) {
-      for (const unit of areas.filter((a) => a.cityCode === c.code).sort(byCode)) {
-        const children = streets.filter((s) => s.areaCode === unit.code).sort(byCode).map((s) => county(s.code, s.name))
+      const units = areas.filter((a) => a.cityCode === c.code).sort(byCode).slice(0, DIRECT.get(c.code))
+      for (const unit of units) {
+        const children = streets
+          .filter((s) => s.areaCode === unit.code && TOWN.test(s.name))
+          .sort(byCode)
+          .map((s) => county(s.code, s.name))
         province.children.push({ cid: unit.code, name: cityShort(unit.name), fullName: unit.name, children })
       }
       continue

@@ -20,7 +20,19 @@ describe('the region table', () => {
   it('has the counts of its source data', () => {
     const cities = regions.flatMap((p) => p.children)
     const counties = cities.flatMap((c) => c.children)
-    expect([regions.length, cities.length, counties.length, counties.filter((a) => a.aid.length === 9).length]).toEqual([34, 391, 3575, 370])
+    expect([regions.length, cities.length, counties.length, counties.filter((a) => a.aid.length === 9).length]).toEqual([34, 389, 3534, 329])
+  })
+
+  it('stands the thirty province-direct county-level units as cities with their towns', () => {
+    const direct = regions.map((p) => [p.pid, p.children.filter((c) => !c.cid.endsWith('00')).length]).filter(([, n]) => n)
+    expect(direct).toEqual([['410000', 1], ['420000', 4], ['460000', 15], ['650000', 10]])
+    const towns = regions.flatMap((p) => p.children).filter((c) => !c.cid.endsWith('00')).flatMap((c) => c.children)
+    expect(towns.every((t) => /(街道|镇|乡)$/.test(t.fullName))).toBe(true)
+  })
+
+  it('shortens county names only under the municipalities and Hong Kong', () => {
+    const short = new Set(regions.flatMap((p) => p.children.flatMap((c) => c.children.filter((a) => a.name !== a.fullName).map(() => p.pid))))
+    expect([...short]).toEqual(['110000', '120000', '310000', '500000', '810000'])
   })
 
   it('holds digit-text codes, unique and ascending at every level', () => {
@@ -50,6 +62,8 @@ describe('the region table', () => {
     }
     const beijing = regions[0].children[0].children[0]
     expect(beijing).toEqual({ aid: '110101', name: '东城', fullName: '东城区' })
+    const pudong = regions.find((r) => r.pid === '310000')!.children[0].children.find((a) => a.aid === '310115')
+    expect(pudong).toEqual({ aid: '310115', name: '浦东', fullName: '浦东新区' })
   })
 
   it('has Taiwan\'s 20 cities, two pairs sharing a short name', () => {
