@@ -202,6 +202,14 @@ const members = MEMBERS.trim().split('\n').map((line) => {
 const SECRET = 'Pr0be-Secret-xyz'
 const PROBE_GET = { page: 2, pageSize: 10, loadingType: 'loadmore', keyWord: '琴 &=?#', dropped: undefined, password: SECRET }
 const PROBE_BODY = { ...PROBE_GET, isLastPage: false, styleIds: [1, 2], nothing: null }
+/** The only operations with options of their own. */
+const BUILT_IN: Record<string, Partial<RequestOptions>> = { login: { showLoading: '登录中...' }, getWebUserInfo: { showErrorTips: false } }
+/** The only operations that write their record to the console, and where from. */
+const DIAGNOSED: Record<string, string> = {
+  getUserTradeCoinRecordisBuy: 'api/download',
+  getUserTradeCoinRecordisBuyRecord: 'api/download',
+  getUserVideoList: 'api/order',
+}
 /** The path value of the three operations that carry one, as the table's paths expect. */
 const PATH_VALUE: Record<string, Record<string, number>> = { getGoodDetail: { id: 7 }, getRecommend: { categoryId: 3 } }
 
@@ -300,8 +308,9 @@ describe('each operation against the stand-in', () => {
       expect(hit.query).toEqual({})
       expect(hit.body).toEqual(asBody(probe))
     }
-    // The client was handed the record itself, untouched, under the lower-case method.
-    expect(handed.at(-1)).toMatchObject({ url: path, method: method.toLowerCase(), data: probe })
+    // The client was handed the record itself, untouched, under the lower-case method, with no options but the built-in ones.
+    expect(handed.at(-1)).toEqual({ url: path, method: method.toLowerCase(), data: probe, ...BUILT_IN[name], seq: expect.any(Number) })
+    expect(handed.at(-1)!.data).toBe(probe)
     expect(probe).toHaveProperty('dropped', undefined)
 
     if (!PATH_VALUE[name]) {
@@ -310,6 +319,8 @@ describe('each operation against the stand-in', () => {
       else expect(bare.body).toEqual({})
     }
     expect(consoleText()).not.toContain(SECRET)
+    const sources = [...new Set(lines.map((l) => String(l.args.at(-1))).filter((s) => s.startsWith('at api/')))]
+    expect(sources).toEqual(DIAGNOSED[name] ? [`at ${DIAGNOSED[name]}`] : [])
   })
 
   it.each(members)('member $name: $method $path', async ({ name, method, path }) => {
@@ -350,11 +361,7 @@ describe('options and diagnostics', () => {
     expect(consoleText()).not.toContain(SECRET)
   })
 
-  it.each([
-    ['getUserTradeCoinRecordisBuy', 'api/download'],
-    ['getUserTradeCoinRecordisBuyRecord', 'api/download'],
-    ['getUserVideoList', 'api/order'],
-  ])('%s writes its record to the log, at %s, before sending it', async (name, source) => {
+  it.each(Object.entries(DIAGNOSED))('%s writes its record to the log, at %s, before sending it', async (name, source) => {
     const op = (createApi(client) as unknown as Record<string, (data?: unknown) => Promise<unknown>>)[name]
     const record = { infoId: 41, infoName: '练习曲', page: 1 }
     await received(() => op(record))

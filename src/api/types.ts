@@ -54,6 +54,8 @@ export interface SignIndex {
 }
 
 export interface SignRecord { createTime: string }
+/** What one sign-in granted, and what tomorrow's will. */
+export interface SignResult { score: number; nextScore: number }
 
 export interface MemberCombo {
   id: number | string
@@ -190,6 +192,8 @@ export type Collection =
 export type BannerPosition = 0 | 1 | 2 | 3
 
 export interface Banner { img: string; groupImgList?: string[] }
+/** The `data` of the banner list of one position. */
+export interface BannerList { records: Banner[] }
 
 export interface MusicStyle { id: number | string; name: string }
 export interface MusicCategory { id: number | string; name: string; code?: string; styleList?: MusicStyle[] }
@@ -276,8 +280,8 @@ export interface PaidCourseChapter {
   videoStatus?: number
   /** Zenno coins to watch. */
   money: number
-  /** 1: charged. */
-  videoFreeStatus: Count
+  /** 1: charged; the upload form holds it as the text "1", the detail as the number. */
+  videoFreeStatus: YesNoLoose
   videoMoney?: number
   /** 0: not yet bought. */
   buyStatus?: number
@@ -293,6 +297,10 @@ export interface PaidCourse {
   categoryId: number | string
   paidCourseChapterPos?: PaidCourseChapter[]
 }
+
+/** The edit loads: the stored course and its rows (chapters and lessons alike). */
+export interface CourseEditLoad { coursePo: Course; courseChapterPos: CourseChapter[] }
+export interface PaidCourseEditLoad { paidCoursePo: PaidCourse; courseChapterPos: PaidCourseChapter[] }
 
 export interface PaidCourseDetail {
   courseId: number | string
@@ -322,7 +330,8 @@ export interface ShipubanListItem {
   avatar: string
   nickname: string
   createUser: number | string
-  isAttention: YesNoLoose
+  /** 1 when this member follows the author. */
+  isAttention: YesNoNumber
 }
 
 /** One key of a score work; a free-status of 1 charges its part at the price beside it. */
@@ -391,6 +400,19 @@ export interface TradeCoinRecord {
   typeName: string
   url: string
   coin?: number
+}
+
+/** A row of the lists of items bought with coins (score pictures, audio, video). */
+export interface PurchasedItemRow {
+  coverImg: string
+  name: string
+  /** The price paid, in whole coins. */
+  coin: number
+  categoryName?: string
+  musicCategoryName?: string
+  musicianName?: string
+  typeName?: string
+  userName?: string
 }
 
 /** A row of the coin spending and earnings records. */
