@@ -298,6 +298,9 @@ export interface PaidCourse {
   paidCourseChapterPos?: PaidCourseChapter[]
 }
 
+/** A chapter as the textbook pages list it; `content` is its rich text. */
+export interface TextbookChapter { id: number | string; name: string; content: string }
+
 /** The edit loads: the stored course and its rows (chapters and lessons alike). */
 export interface CourseEditLoad { coursePo: Course; courseChapterPos: CourseChapter[] }
 export interface PaidCourseEditLoad { paidCoursePo: PaidCourse; courseChapterPos: PaidCourseChapter[] }
