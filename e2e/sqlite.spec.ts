@@ -45,10 +45,18 @@ test('a second tab is told that the database is in use, and the first goes on', 
   await expect(app.top().getByTestId('count')).toHaveText('2 行')
 })
 
-test('the home tab loads neither the SQLite worker nor its wasm', async ({ app, page }) => {
+test('the home tab loads neither the SQLite worker nor its wasm, nor the region table', async ({ app, page }) => {
   const loaded: string[] = []
+  const scripts: Promise<string>[] = []
   page.on('request', (r) => loaded.push(r.url()))
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
+  })
   await app.open('/')
   await page.waitForLoadState('networkidle')
   expect(loaded.filter((u) => /sqlite/i.test(u))).toEqual([])
+  // The region table's chunk has no telling name: it is known by its first county.
+  const bodies = await Promise.all(scripts)
+  expect(bodies.length).toBeGreaterThan(0)
+  expect(bodies.filter((b) => b.includes('110101') && b.includes('东城区'))).toEqual([])
 })
