@@ -57,6 +57,6 @@ test('the home tab loads neither the SQLite worker nor its wasm, nor the region 
   expect(loaded.filter((u) => /sqlite/i.test(u))).toEqual([])
   // The region table's chunk has no telling name: it is known by its first county.
   const bodies = await Promise.all(scripts)
-  expect(bodies.length).toBeGreaterThan(0)
+  expect(bodies.some((b) => b.length > 0)).toBe(true)
   expect(bodies.filter((b) => b.includes('110101') && b.includes('东城区'))).toEqual([])
 })
