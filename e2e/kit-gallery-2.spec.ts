@@ -49,6 +49,8 @@ test('an audio row plays the short tone to its end and a broken file returns to 
   await row.scrollIntoViewIfNeeded()
   await expect(row.getByTestId('length')).toHaveText('00:01')
   await expect(row.getByTestId('download')).toHaveText('下载30')
+  // The thumb takes the played part's yellow.
+  await expect(row.locator('.van-slider__button')).toHaveCSS('background-color', 'rgb(255, 197, 63)')
   await page.screenshot({ path: 'e2e/screenshots/kit-control.png', clip: (await row.locator('..').boundingBox())! })
 
   await row.getByTestId('play').click()
