@@ -97,9 +97,12 @@ describe('carousel logic', () => {
     return { logic, s: logic.state, reported, drag }
   }
 
-  it('returns a slow short drag over 300 ms without a new index', () => {
+  it.each([
+    ['a slow short drag', -200, 0.1],
+    ['exactly half a card at exactly 0.2 px/ms', -283, 0.2],
+  ])('returns %s over 300 ms without a new index', (_what, d, speed) => {
     const { logic, s, reported, drag } = make(membership())
-    drag(-200, 0.1)
+    drag(d, speed)
     expect(logic.animMs()).toBe(300)
     expect(s.left).toBe(-1220)
     expect(s.isAnimated).toBe(true)
