@@ -11,9 +11,16 @@ const MASK = '***'
 
 /** Keys dropped outright. */
 const DROP_KEY = /^authorization$|token/i
+/** Password fields: `password`, `newPassword`, `newPassWord`, `pwd`, `payPwd`… */
+const PASSWORD_KEY = /password|passwd|pwd/i
 /** Keys whose values are masked (names as the service's forms spell them). */
-const MASK_KEY =
-  /password|passwd|pwd|verif|smscode|captcha|phone|mobile|bankcard|cardno|cardnum|bankaccount|idcard|idno|identity|certificatesnumber|certno|exchangecode/i
+const MASK_KEY = new RegExp(
+  `${PASSWORD_KEY.source}|verif|smscode|captcha|phone|mobile|bankcard|cardno|cardnum|bankaccount|idcard|idno|identity|certificatesnumber|certno|exchangecode`,
+  'i',
+)
+
+/** Whether a field holds a password; such fields are left out of logged records altogether. */
+export const isPasswordKey = (key: string): boolean => PASSWORD_KEY.test(key)
 /** Keys holding an address: their query string is cut. */
 const URL_KEY = /url|link|href|path$/i
 

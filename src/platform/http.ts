@@ -65,7 +65,8 @@ export function withQuery(url: string, data: Record<string, unknown> = {}): stri
   return `${base}${base.includes('?') ? '&' : '?'}${text}${frag}`
 }
 
-function headerValue(header: Record<string, string>, name: string): string | undefined {
+/** A header field by name in any case, as HTTP reads it. */
+export function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
   return key === undefined ? undefined : header[key]
 }

@@ -5,9 +5,9 @@
 import config from '@/config'
 import pagesJson from '@/pages'
 import { storage } from '@/platform/storage'
-import { http as platformHttp, type HttpResponse } from '@/platform/http'
+import { headerValue, http as platformHttp, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { error as logError, log, safeUrl } from '@/libs/logger'
+import { error as logError, isPasswordKey, log, safeUrl } from '@/libs/logger'
 import type { ApiResponse, FailureRecord, RequestClient, RequestDeps, RequestOptions, RequestUi, UploadOptions } from './types'
 
 export * from './types'
@@ -50,10 +50,18 @@ export function isUnder(address: string, base: string): boolean {
 const isSuccess = (body: unknown): body is ApiResponse =>
   !!body && typeof body === 'object' && ((body as ApiResponse).code === '0' || (body as ApiResponse).code === 200)
 
-const isPasswordField = (key: string): boolean => /password|pwd/i.test(key)
-
 function withoutPasswords(data: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).filter(([k]) => !isPasswordField(k)))
+  return Object.fromEntries(Object.entries(data).filter(([k]) => !isPasswordKey(k)))
+}
+
+/**
+ * `over` merged over `base`. Header names are case-insensitive: a field of
+ * `over` replaces the field of `base` whatever its case, rather than both
+ * going out and being joined into one value.
+ */
+function mergeHeader(base: Record<string, string>, over: Record<string, string>): Record<string, string> {
+  const names = new Set(Object.keys(over).map((k) => k.toLowerCase()))
+  return { ...Object.fromEntries(Object.entries(base).filter(([k]) => !names.has(k.toLowerCase()))), ...over }
 }
 
 function withoutAuthorization(header: Record<string, string>): Record<string, string> {
@@ -119,7 +127,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
       url: safeUrl(opts.url),
       header: JSON.stringify(withoutAuthorization(opts.header)),
       data: JSON.stringify(withoutPasswords(opts.data)),
-      'Content-Type': opts.header['Content-Type'],
+      'Content-Type': headerValue(opts.header, 'Content-Type'),
       'response message': b.message ?? b.msg,
       'response JSON': JSON.stringify(body),
     }
@@ -155,7 +163,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
   const request = (async (options: RequestOptions) => {
     // A JSON round trip: the caller's records stay untouched, and keys without a value are not sent.
     const copy = JSON.parse(JSON.stringify(options ?? {})) as RequestOptions
-    const header: Record<string, string> = { ...defaultHeader(), ...(copy.header ?? {}) }
+    const header = mergeHeader(defaultHeader(), copy.header ?? {})
     const data: Record<string, any> = copy.data && typeof copy.data === 'object' ? copy.data : {}
     const method = copy.method ?? 'get'
     if (method === 'get') data.t = Date.now()
@@ -170,7 +178,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
       header,
     } as Prepared
     const auth = authFor(opts.url)
-    Object.assign(header, auth.header)
+    opts.header = mergeHeader(header, auth.header)
 
     if (debug) {
       log(SOURCE, 'debug: not sent', { method: opts.method.toUpperCase(), url: safeUrl(opts.url) })
@@ -180,7 +188,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
 
     let res: HttpResponse
     try {
-      res = await http.request({ url: opts.url, method: opts.method, data: opts.data, header, timeout: opts.timeout })
+      res = await http.request({ url: opts.url, method: opts.method, data: opts.data, header: opts.header, timeout: opts.timeout })
     } catch (e) {
       const record: FailureRecord = e && typeof e === 'object' && 'errMsg' in e ? (e as FailureRecord) : { errMsg: `request:fail ${String(e)}` }
       return fail(opts, auth.token, record)
@@ -202,7 +210,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
         name: 'file',
         formData: options.data.formData,
         // The service checks who sends a file; still no time stamp and no JSON content type.
-        header: { ...(options.header ?? {}), ...authFor(url).header },
+        header: mergeHeader(options.header ?? {}, authFor(url).header),
         // File transfers use the app-wide network time-out, not the 30 s of a JSON request.
         timeout: options.timeout ?? pagesJson.networkTimeout.uploadFile,
       })

@@ -200,14 +200,20 @@ describe('what is sent', () => {
     expect('gone' in (await last('/app/probe')).query).toBe(false)
   })
 
-  it('merges the caller’s header over the default one; Authorization is still added', async () => {
+  it.each<Record<string, string>>([
+    { 'Content-Type': 'application/x-www-form-urlencoded', 'X-A': '1' },
+    // Names in another case replace the default field instead of being joined to it.
+    { 'content-type': 'application/x-www-form-urlencoded', 'X-A': '1', authorization: 'Basic other' },
+  ])('merges the caller’s header %j over the default one; Authorization is still the token', async (header) => {
     localStorage.setItem('token', JSON.stringify('tok-1'))
-    await fault({ path: '/app/probe', body: { code: 200 } })
-    await request({ url: '/app/probe', method: 'post', data: { a: 'b' }, header: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-A': '1' } })
+    await fault({ path: '/app/probe', code: 500, msg: '失败' })
+    await expect(request({ url: '/app/probe', method: 'post', data: { a: 'b' }, header })).rejects.toBeTruthy()
     const e = await last('/app/probe')
     expect(e.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(e.headers['x-a']).toBe('1')
     expect(e.headers.authorization).toBe('Bearer tok-1')
+    expect(e.body).toEqual({ __raw: 'a=b' })
+    expect(consoleLines.at(-1)).toContain("'Content-Type': 'application/x-www-form-urlencoded'")
   })
 
   it('carries no Authorization without a stored token (after a logout likewise)', async () => {

@@ -77,6 +77,7 @@ describe('login', () => {
 
   it.each([
     { code: '0' },
+    { code: '200' },
     { code: 201 },
   ])('a check answering $code (not the number 200) logs out again and rejects with it', async (check) => {
     const store = setup({ login: okLogin(), getWebUserInfo: vi.fn(async () => check as ApiResponse) })
