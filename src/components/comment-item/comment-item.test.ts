@@ -43,8 +43,12 @@ describe('comment-item heart', () => {
     { isLike: '0', op: 'likeCommentCreation', after: '1', total: 6, toast: '已送爱心', shown: 'heart-on' },
     { isLike: '1', op: 'unLikeCommentCreation', after: '0', total: 4, toast: '已取消', shown: 'heart-off' },
     { isLike: 0, op: 'unLikeCommentCreation', after: '0', total: 4, toast: '已取消', shown: 'heart-off' },
-  ] as const)('isLike $isLike sends $op and changes only after the reply', async ({ isLike, op, after, total, toast, shown }) => {
-    const { w, api, helpers, record, calls } = setup({ id: 77, isLike, likeTotal: 5 })
+    // The native form goes through its own realm's catalogue and toast in the same way.
+    { isLike: '0', op: 'likeCommentCreation', after: '1', total: 6, toast: '已送爱心', shown: 'heart-on', kind: 'native' },
+    { isLike: '1', op: 'unLikeCommentCreation', after: '0', total: 4, toast: '已取消', shown: 'heart-off', kind: 'native' },
+  ] as const)('isLike $isLike sends $op and changes only after the reply ($kind)', async ({ isLike, op, after, total, toast, shown, ...rest }) => {
+    const kind = 'kind' in rest ? rest.kind : 'web'
+    const { w, api, helpers, record, calls } = setup({ id: 77, isLike, likeTotal: 5 }, kind)
     await w.find('[data-testid="heart"]').trigger('click')
     expect(api[op]).toHaveBeenCalledWith({ creationCommentId: 77 })
     expect(record).toMatchObject({ isLike, likeTotal: 5 })
