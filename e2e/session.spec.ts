@@ -37,6 +37,17 @@ test.describe('session', () => {
     expect(JSON.parse((await storageOf(page)).token!)).toBe(member.token)
   })
 
+  test('the entry page loads its data with the restored token, after the check has been sent', async ({ app, mock, request }) => {
+    const member = await signedIn(request, mock.url)
+    await mock.clearJournal()
+    await app.open('/', { userInfo: member })
+    await app.expectRoute('pages/index/index')
+    await expect.poll(async () => (await mock.journal()).length).toBeGreaterThan(1)
+    const [first, ...rest] = await mock.journal()
+    expect(first.path).toBe('/web/user/getUserInfo')
+    for (const e of rest) expect(e.headers.authorization, e.path).toBe(`Bearer ${member.token}`)
+  })
+
   test('a start without a stored member sends no check and no token', async ({ page, app, mock }) => {
     await app.open('/#/dev/session-probe')
     await expect.poll(() => page.evaluate(() => (window as any).__sessionProbe?.loaded)).toBe(true)
