@@ -12,6 +12,8 @@ describe('duration text', () => {
     [3600, '60:00'],
     [6000, '100:00'],
     [61.5, '01:01.5'],
+    [125.3, '02:05.3'],
+    [3.25, '00:03.25'],
     [undefined, '00:00'],
   ])('%s seconds read %s', (s, text) => {
     expect(durationText(s)).toBe(text)
