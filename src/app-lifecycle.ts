@@ -2,7 +2,7 @@
 import type { Realm } from '@/realm'
 import { storage } from '@/platform/storage'
 import { onTabBarMidButtonTap } from '@/platform/tab-bar'
-import { log } from '@/libs/logger'
+import { log } from '@/platform/logger'
 import type { UserInfo } from '@/api/types'
 
 const SOURCE = 'App.vue'

@@ -4,7 +4,7 @@
  * over them last. The record is sent as the caller holds it.
  */
 import type { ApiResponse, Method, RequestClient, RequestOptions } from '@/libs/request/types'
-import { log } from '@/libs/logger'
+import { log } from '@/platform/logger'
 
 export type Payload = Record<string, any> | null | undefined
 export type Operation<P = Payload> = (data?: P, options?: Partial<RequestOptions>) => Promise<ApiResponse>

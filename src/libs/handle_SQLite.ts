@@ -5,7 +5,7 @@
  */
 import { sqlite } from '@/platform/sqlite'
 import { localSqliteApi, type LocalSqliteApi, type LocalSqliteFactory, sqliteErrorText, type RowFilter, type DownloadRow } from './local_sqlite_api'
-import { log, warn } from './logger'
+import { log, warn } from '@/platform/logger'
 
 const SOURCE = 'libs/handle_SQLite'
 

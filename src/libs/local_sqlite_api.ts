@@ -8,7 +8,7 @@
  * stored as the whole number 1, `times` as digits) and a filter "1" matches 1.
  */
 import { sqlite, SqliteError, type ExecResult, type SqlParam } from '@/platform/sqlite'
-import { log, warn } from './logger'
+import { log, warn } from '@/platform/logger'
 
 const SOURCE = 'libs/local_sqlite_api'
 

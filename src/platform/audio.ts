@@ -3,6 +3,8 @@
  * file's length, its position as it plays, the end and failures; `play()`
  * never rejects (a refused or failed start is reported as an error instead).
  */
+import { safeUrl, warn } from './logger'
+
 export interface AudioPlayerOptions {
   src: string
   autoplay?: boolean
@@ -47,7 +49,7 @@ export function createAudioPlayer(opts: AudioPlayerOptions): AudioPlayer {
 
   const fireError = (e: unknown) => {
     if (stopped) return
-    console.warn('[audio] cannot play', opts.src, e)
+    warn('platform/audio', 'cannot play', safeUrl(String(opts.src)), e)
     for (const cb of errors) cb(e)
   }
 

@@ -8,13 +8,14 @@ import type { HookName, PageInstance } from './page-stack'
 import type { LoadOptions } from './query'
 import type { EventChannel } from './event-channel'
 import { stopPullDownRefresh as stop } from './page-stack'
+import { warn } from './logger'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tunora-page')
 
 function register(name: HookName, fn: (arg?: any) => unknown): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
-    console.warn(`[page-hooks] on${name} used outside a page  at platform/page-hooks`)
+    warn('platform/page-hooks', `on${name} used outside a page`)
     return
   }
   page.hooks[name].push(fn)

@@ -8,6 +8,9 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type LoadOptions } from './query'
+import { error as logError } from './logger'
+
+const SOURCE = 'platform/page-stack'
 
 export interface WindowOptions {
   /** platform: the platform's bar with `title`; own/none: no platform bar; transparent: a bar over the page. */
@@ -138,7 +141,7 @@ function fire(page: PageInstance, name: HookName, arg?: unknown): unknown {
       const r = h(arg)
       if (r !== undefined) answer = r
     } catch (e) {
-      console.error(`[page-stack] ${name} of ${page.route} failed`, e, 'at platform/page-stack')
+      logError(SOURCE, `${name} of ${page.route} failed`, e)
     }
   }
   return answer
@@ -191,7 +194,7 @@ function unload(inst: PageInstance): void {
     try {
       fn()
     } catch (e) {
-      console.error('[page-stack] unload listener failed', e, 'at platform/page-stack')
+      logError(SOURCE, 'unload listener failed', e)
     }
   }
 }
@@ -424,7 +427,7 @@ export async function startStack(): Promise<void> {
   try {
     await reLaunch(target)
   } catch (e) {
-    console.error('[page-stack] start page failed, opening the entry page', e, 'at platform/page-stack')
+    logError(SOURCE, 'start page failed, opening the entry page', e)
     await reLaunch(entryUrl)
   }
 }

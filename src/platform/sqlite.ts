@@ -10,6 +10,7 @@
  * Worker and sqlite-wasm load on the first request only. Where no Worker
  * exists (Node, unit tests) the same package runs in-process, in memory.
  */
+import { warn } from './logger'
 import { createMemoryCore, SqliteError, type ExecResult, type SqlParam, type SqlRow, type SqliteEngine, type SqliteErrorRecord } from './sqlite-core'
 
 export { SqliteError, SQLITE_BUSY_MESSAGE } from './sqlite-core'
@@ -37,7 +38,7 @@ export interface Sqlite {
 }
 
 function diagnostics(text: string): void {
-  console.warn(`[sqlite] ${text}  at platform/sqlite.ts`)
+  warn('platform/sqlite', text)
 }
 
 function createWorkerEngine(worker: Worker): SqliteEngine {

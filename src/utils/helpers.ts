@@ -7,7 +7,7 @@
 import { back, currentPages, open, redirect, reLaunch, type OpenOptions } from '@/platform/page-stack'
 import { buildUrl, type QueryValue } from '@/platform/query'
 import { showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/feedback'
-import { error as logError } from '@/libs/logger'
+import { error as logError } from '@/platform/logger'
 
 export type Params = Record<string, QueryValue>
 

@@ -7,7 +7,7 @@ import pagesJson from '@/pages'
 import { storage } from '@/platform/storage'
 import { headerValue, http as platformHttp, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { error as logError, isPasswordKey, log, safeUrl } from '@/libs/logger'
+import { error as logError, isPasswordKey, log, safeUrl } from '@/platform/logger'
 import type { ApiResponse, FailureRecord, RequestClient, RequestDeps, RequestOptions, RequestUi, UploadOptions } from './types'
 
 export * from './types'

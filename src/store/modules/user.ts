@@ -5,7 +5,7 @@
 import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
 import { reLaunch } from '@/platform/page-stack'
-import { error as logError } from '@/libs/logger'
+import { error as logError } from '@/platform/logger'
 import type { Api } from '@/api'
 import type { ApiResponse, UserInfo } from '@/api/types'
 
