@@ -1,8 +1,7 @@
 // Renders the stand-in service's logo (mock/public/logo.png, also the share
 // picture) and the seed members' avatars (mock/public/seed/avatars/*.png)
-// with Debian's Chromium. Run: node scripts/make-account-images.mjs
-import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+// Run: node scripts/make-account-images.mjs
+import { openRenderer } from './render.mjs'
 
 const FONT = "'WenQuanYi Micro Hei', sans-serif"
 const avatars = [
@@ -12,21 +11,17 @@ const avatars = [
   ['4', '#9b59ff', '#e0a6ff', '陈'],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ viewport: { width: 120, height: 120 } })
+const r = await openRenderer()
 
-await page.setContent(`<html><body style="margin:0;background:transparent">
+await r.shoot('mock/public/logo.png', 120, 120, `
   <div style="width:120px;height:120px;border-radius:28px;background:linear-gradient(135deg,#ff3f69,#ff9a6b);
     display:flex;align-items:center;justify-content:center;flex-direction:column;color:#fff;font-family:${FONT}">
     <div style="font-size:56px;line-height:60px">♫</div><div style="font-size:18px;font-weight:bold">Tunora</div>
-  </div></body></html>`)
-await page.screenshot({ path: 'mock/public/logo.png', omitBackground: true })
+  </div>`)
 
-await page.setViewportSize({ width: 96, height: 96 })
 for (const [name, from, to, ch] of avatars) {
-  await page.setContent(`<html><body style="margin:0">
+  await r.shoot(`mock/public/seed/avatars/${name}.png`, 96, 96, `
     <div style="width:96px;height:96px;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;
-      justify-content:center;color:#fff;font:bold 44px ${FONT}">${ch}</div></body></html>`)
-  await page.screenshot({ path: `mock/public/seed/avatars/${name}.png` })
+      justify-content:center;color:#fff;font:bold 44px ${FONT}">${ch}</div>`)
 }
-await browser.close()
+await r.close()
