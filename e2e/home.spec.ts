@@ -2,6 +2,7 @@ import { test, expect, swipe, type AppDriver } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/app/creation/getWelfareCreationList'
+const MEMBER = { phone: '13800138000', password: 'tunora123' }
 const BANNERS = '/app/banner/getBannerList'
 
 const body = (app: AppDriver) => app.top().locator('.tn-page__body')
@@ -234,5 +235,83 @@ test.describe('home tab', () => {
     }
     await app.top().getByTestId('home-banner').first().dispatchEvent('click')
     await app.expectRoute('pages/preview-page/preview-page')
+  })
+
+  test('a logged-in member goes straight to the page of each entry, the sign-in and a card', async ({ page, app, mock, request }) => {
+    const res = await request.post(`${mock.url}/common-shop/app/user/login`, { data: { ...MEMBER, loginType: 1 } })
+    await app.open('/', { userInfo: (await res.json()).data })
+    await expect(cards(app)).toHaveCount(10)
+    const targets = [
+      [app.top().getByTestId('home-entry-教程类'), 'pages/jiao-chen-page/jiao-chen-page'],
+      [app.top().getByTestId('home-entry-示·谱·伴'), 'pages/shi-pu-ban/shi-pu-ban'],
+      [app.top().getByTestId('home-entry-音乐商城'), 'pages/music-shop/music-shop'],
+      [app.top().getByTestId('home-sign'), 'pages/signPage/signPage'],
+      [cards(app).first(), 'pages/class-detail/class-detail'],
+    ] as const
+    for (const [target, route] of targets) {
+      await target.click()
+      await app.expectRoute(route)
+      expect(await app.stack()).toEqual(['pages/index/index', route])
+      await page.goBack()
+      await app.expectRoute('pages/index/index')
+    }
+    // The card passes its course's id: the seed's newest course leads the list.
+    await cards(app).first().click()
+    await app.expectRoute('pages/class-detail/class-detail')
+    expect(new URL(page.url()).hash).toBe('#/pages/class-detail/class-detail?id=1028')
+  })
+
+  test('the top row stays in place while the list scrolls', async ({ page, app }) => {
+    await app.open('/')
+    await expect(cards(app)).toHaveCount(10)
+    await body(app).evaluate((el) => el.scrollTo({ top: 1500 }))
+    await expect(cards(app).first()).not.toBeInViewport()
+    const box = await app.top().getByTestId('home-search').boundingBox()
+    expect(box!.y).toBeGreaterThanOrEqual(0)
+    expect(box!.y).toBeLessThan(60)
+    await expect(app.top().getByTestId('home-search')).toBeInViewport()
+    void page
+  })
+
+  test('a search without results, and a first page that fails', async ({ page, app, mock }) => {
+    await app.open('/#/pages/index/index?type=3&keyWord=%E6%B2%A1%E6%9C%89%E8%BF%99%E9%97%A8%E8%AF%BE')
+    await expect(app.top().getByTestId('home-search')).toHaveText('没有这门课')
+    // Nothing to scroll: the footer on screen is the bottom reached, and nothing more is asked.
+    await expect(footer(app)).toHaveText('我也是有底线的~')
+    await expect(cards(app)).toHaveCount(0)
+    expect(await mock.journal(LIST)).toHaveLength(1)
+    await shot(page, 'home-empty')
+
+    await mock.clearJournal()
+    await mock.fault({ path: LIST, code: 500, msg: '服务器开小差了', times: 1 })
+    await app.open('/')
+    await expect.poll(() => app.toasts()).toContain('服务器开小差了')
+    await expect(cards(app)).toHaveCount(0)
+    await expect(footer(app)).toHaveText('加载更多')
+    await shot(page, 'home-failed')
+    // The failed page is asked for again, not skipped.
+    await footer(app).click()
+    await expect(cards(app)).toHaveCount(10)
+    expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 1])
+  })
+
+  test('search with neither history nor hot words shows the six fixed texts', async ({ page, app }) => {
+    await app.open('/#/pages/search/search?type=2')
+    await expect(app.top().locator('.search__fixed-item')).toHaveCount(6)
+    await expect(app.top().getByTestId('search-history')).toHaveCount(0)
+    await shot(page, 'search-empty')
+  })
+
+  test('the preview page has a way back for the member', async ({ page, app }) => {
+    await app.open('/')
+    await app.top().getByTestId('home-banner').first().dispatchEvent('click')
+    await app.expectRoute('pages/preview-page/preview-page')
+    await expect(app.top().getByTestId('preview-img')).toHaveCount(3)
+    await app.top().getByTestId('preview-img').last().scrollIntoViewIfNeeded()
+    await expect(app.top().getByRole('button', { name: '返回' })).toBeInViewport()
+    await shot(page, 'preview-scrolled')
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await app.expectRoute('pages/index/index')
+    expect(await app.stack()).toEqual(['pages/index/index'])
   })
 })

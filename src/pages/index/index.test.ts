@@ -78,6 +78,33 @@ describe('home tab list', () => {
   })
 })
 
+describe('home tab controls', () => {
+  it.each([
+    ['the search bar', 'home-search', '$goto', ['/pages/search/search', { type: 3, keyWord: '琴' }]],
+    ['the sign-in button', 'home-sign', '$auth', ['/pages/signPage/signPage']],
+    ['"教程类"', 'home-entry-教程类', '$auth', ['/pages/jiao-chen-page/jiao-chen-page']],
+    ['"示·谱·伴"', 'home-entry-示·谱·伴', '$auth', ['/pages/shi-pu-ban/shi-pu-ban']],
+    ['"音乐商城"', 'home-entry-音乐商城', '$auth', ['/pages/music-shop/music-shop']],
+    ['a course card', 'home-card', '$auth', ['/pages/class-detail/class-detail', { id: 7 }]],
+  ] as const)('%s opens its page through %s', async (_n, testid, helper, args) => {
+    const { wrapper, helpers } = setup([ok([row(7)], 1)], { keyWord: '琴' })
+    await flush()
+    await wrapper.find(`[data-testid="${testid}"]`).trigger('click')
+    const other = helper === '$auth' ? helpers.$goto : helpers.$auth
+    expect(helpers[helper]).toHaveBeenCalledTimes(1)
+    expect(helpers[helper]).toHaveBeenCalledWith(...args)
+    expect(other).not.toHaveBeenCalled()
+  })
+
+  it('the filter button opens the filter page with a plain open, listening for "filter"', async () => {
+    const { wrapper, helpers } = setup([ok([], 0)])
+    await flush()
+    await wrapper.find('[data-testid="home-filter"]').trigger('click')
+    expect(helpers.$auth).not.toHaveBeenCalled()
+    expect(helpers.$goto).toHaveBeenCalledWith('/pages/index/filter', {}, { events: { filter: expect.any(Function) } })
+  })
+})
+
 describe('banner preview flow', () => {
   it.each([
     ['three pictures', { groupImgList: ['1', '2', '3'] }, true],
