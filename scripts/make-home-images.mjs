@@ -1,12 +1,9 @@
-// Renders the home tab's pictures with Debian's Chromium:
+// Renders the home tab's pictures:
 //  - seed pictures of the stand-in service (course covers, banners and the
 //    banners' preview pages) as small JPEGs under mock/public/seed/content/;
 //  - the home tab's and search page's icons as PNGs under src/static/.
 // Run: node scripts/make-home-images.mjs
-import { chromium } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { findChromium } from './chromium.mjs'
+import { openRenderer } from './render.mjs'
 
 const SEED = 'mock/public/seed/content'
 const FONT = "'WenQuanYi Micro Hei', sans-serif"
@@ -90,17 +87,8 @@ const icons = [
     </svg>`],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-
-async function shoot(path, w, h, html, type) {
-  mkdirSync(dirname(path), { recursive: true })
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-  await page.evaluate(() => document.fonts.ready)
-  if (type === 'png') await page.screenshot({ path, omitBackground: true })
-  else await page.screenshot({ path, type: 'jpeg', quality: 62 })
-}
+const r = await openRenderer()
+const shoot = (path, w, h, html, type = 'jpeg') => r.shoot(path, w, h, html, { type })
 
 for (const [i, [from, to, glyph]] of covers.entries()) {
   await shoot(`${SEED}/cover-${i + 1}.jpg`, 360, 280, card(360, 280, from, to, `
@@ -120,4 +108,4 @@ for (const [i, [bg, fg, title]] of previews.entries()) {
     </div>`)
 }
 for (const [path, w, h, svg] of icons) await shoot(path, w, h, svg, 'png')
-await browser.close()
+await r.close()

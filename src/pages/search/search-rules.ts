@@ -4,6 +4,7 @@
  * under "search-history" (newest first, each word once, as typed, no limit).
  */
 import { storage } from '@/platform/storage'
+import { warn } from '@/platform/logger'
 import type { Params } from '@/utils/helpers'
 
 export const HISTORY_KEY = 'search-history'
@@ -60,7 +61,7 @@ export function recordSearch(input: string): string[] {
   try {
     storage.set(HISTORY_KEY, after)
   } catch (e) {
-    console.warn('[search] history not stored', e)
+    warn('pages/search', 'history not stored', e)
   }
   return after
 }
