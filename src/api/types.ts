@@ -442,17 +442,22 @@ export interface AuthenticationRecord {
 
 export interface OrderCount { all: Count; nopay: Count; waitSend: Count; waitRecive: Count; waitComment: Count }
 
-export interface OrderItem {
+/** One line of goods, in the cart or in an order. */
+export interface GoodsLine {
   id: number | string
-  orderId: number | string
   spuId: number | string
   skuId: number | string
   name: string
   coverImg: string
   /** JSON text of the chosen option values, by option name. */
   spec: string
+  /** Unit price, yuan. */
   price: number
   num: number
+}
+
+export interface OrderItem extends GoodsLine {
+  orderId: number | string
 }
 export interface OrderFreight { expSn: string; expCode: string; expName: string; createTime: string }
 
@@ -479,16 +484,7 @@ export interface ShopOrder {
   orderFreights: OrderFreight[]
 }
 
-export interface CartRow {
-  id: number | string
-  spuId: number | string
-  skuId: number | string
-  name: string
-  coverImg: string
-  spec: string
-  price: number
-  num: number
-}
+export type CartRow = GoodsLine
 
 export interface GoodsSpec { name: string; values: Array<{ id: number | string; name: string }> }
 export interface Goods { id: number | string; title?: string; name?: string; coverImg: string; minPrice: number }
