@@ -145,3 +145,23 @@ test.describe('app shell', () => {
     expect(await app.stack()).toEqual(['pages/index/index'])
   })
 })
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the app is a centred phone frame, and sheets and dialogs keep to it', async ({ page, app, mock }) => {
+    void mock
+    await app.open('/#/dev/gallery')
+    const frame = (await page.locator('#app').boundingBox())!
+    expect(frame.width).toBe(480)
+    expect(frame.x).toBe((1280 - 480) / 2)
+    await page.getByTestId('gallery-19-pay-popup').scrollIntoViewIfNeeded()
+    await page.getByTestId('open-pay').click()
+    const sheet = (await page.locator('.pay-popup').boundingBox())!
+    expect(sheet.x).toBeGreaterThanOrEqual(frame.x)
+    expect(sheet.x + sheet.width).toBeLessThanOrEqual(frame.x + frame.width)
+    await page.locator('.pay-popup').getByText('去付款').click()
+    const toast = page.locator('#app .van-toast')
+    await expect(toast).toContainText('请选择付款方式')
+  })
+})

@@ -37,6 +37,14 @@ if (typeof window !== 'undefined') {
   ;(window as unknown as { __tunoraFeedback: FeedbackRecord[] }).__tunoraFeedback = feedbackLog
 }
 
+/**
+ * Where overlays mount: inside the phone frame, so that on a wide window a
+ * dialog's shade and a sheet cover the app's screen, not the whole monitor.
+ */
+export function overlayRoot(): string {
+  return typeof document !== 'undefined' && document.getElementById('app') ? '#app' : 'body'
+}
+
 // Toasts and the loading indicator are separate instances, so hiding the
 // indicator when a request ends never takes a failure's message with it.
 allowMultipleToast(true)
@@ -56,7 +64,7 @@ export function showToast(opts: ToastOptions): void {
   record({ kind: 'toast', text: opts.title, duration, icon: opts.icon ?? 'none', mask: !!opts.mask })
   currentToast?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  currentToast = vantToast({ message: opts.title, duration, type, forbidClick: !!opts.mask, wordBreak: 'break-word' })
+  currentToast = vantToast({ message: opts.title, duration, type, forbidClick: !!opts.mask, wordBreak: 'break-word', teleport: overlayRoot() })
 }
 
 export function hideToast(): void {
@@ -72,7 +80,7 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
     loadingToast.message = opts.title
     return
   }
-  loadingToast = showLoadingToast({ message: opts.title, duration: 0, forbidClick: opts.mask ?? true })
+  loadingToast = showLoadingToast({ message: opts.title, duration: 0, forbidClick: opts.mask ?? true, teleport: overlayRoot() })
 }
 
 export function hideLoading(): void {
@@ -109,6 +117,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#576B95',
     messageAlign: 'center',
+    teleport: overlayRoot(),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -126,7 +135,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
   record({ kind: 'actionSheet', options: { itemList: [...opts.itemList] } })
   return new Promise((resolve) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    document.querySelector(overlayRoot())!.appendChild(host)
     const show = ref(true)
     let settled = false
     const finish = (tapIndex: number) => {

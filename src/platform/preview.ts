@@ -1,5 +1,6 @@
 /** Full-screen picture preview on Vant's image preview. */
 import { showImagePreview } from 'vant'
+import { overlayRoot } from './feedback'
 
 export interface PreviewOptions {
   urls: string[]
@@ -15,5 +16,5 @@ export function previewImage(opts: PreviewOptions): void {
   previewLog.push({ urls, current: opts.current })
   if (!urls.length) return
   const at = typeof opts.current === 'string' ? Math.max(0, urls.indexOf(opts.current)) : Math.min(Math.max(0, opts.current ?? 0), urls.length - 1)
-  showImagePreview({ images: urls, startPosition: at, closeable: true })
+  showImagePreview({ images: urls, startPosition: at, closeable: true, teleport: overlayRoot() })
 }
