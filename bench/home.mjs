@@ -1,7 +1,8 @@
 // The home tab's weight and speed next to a bare page of the same build that
 // shows one Vant list (/#/dev/bare-list): the gzipped JavaScript and CSS each
 // page loads, and the time from navigation to its first grid of cards (the
-// first list rows for the bare page) in Chromium at 4x CPU slow-down.
+// first list rows for the bare page), the largest contentful paint and the
+// longest main-thread task, in Chromium at 4x CPU slow-down.
 // Figures only. Run: npm run bench:home [-- --runs 5]
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
@@ -56,15 +57,24 @@ async function measure(target) {
       if (w.__benchReady === undefined && document.querySelector(selector)) w.__benchReady = performance.now()
     }
     new w.MutationObserver(seen).observe(document, { childList: true, subtree: true })
+    w.__benchLcp = 0
+    w.__benchLongest = 0
+    new w.PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__benchLcp = Math.max(w.__benchLcp, e.startTime)
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new w.PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__benchLongest = Math.max(w.__benchLongest, e.duration)
+    }).observe({ type: 'longtask', buffered: true })
   }, target.ready)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(origin + target.path)
   await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 })
   await page.waitForLoadState('networkidle')
-  const ms = await page.evaluate(() => window.__benchReady)
+  await page.waitForTimeout(300)
+  const { ms, lcp, longest } = await page.evaluate(() => ({ ms: window.__benchReady, lcp: window.__benchLcp, longest: window.__benchLongest }))
   await context.close()
-  return { ms, size: gzippedOf(loaded) }
+  return { ms, lcp, longest, size: gzippedOf(loaded) }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -73,7 +83,13 @@ try {
   for (const t of targets) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await measure(t))
-    results.push({ ...t, ms: median(runs.map((r) => r.ms)), size: runs[runs.length - 1].size })
+    results.push({
+      ...t,
+      ms: median(runs.map((r) => r.ms)),
+      lcp: median(runs.map((r) => r.lcp)),
+      longest: Math.max(...runs.map((r) => r.longest)),
+      size: runs[runs.length - 1].size,
+    })
   }
 } finally {
   await browser.close()
@@ -82,10 +98,13 @@ try {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const [home, bare] = results
-console.log(`\nHome tab vs a bare Vant list, ${RUNS} runs each, Chromium at 4x CPU slow-down (median time)\n`)
-console.log(['page'.padEnd(12), 'JS gzip'.padStart(10), 'CSS gzip'.padStart(10), 'first grid'.padStart(12)].join(''))
+console.log(`\nHome tab vs a bare Vant list, ${RUNS} runs each, Chromium at 4x CPU slow-down (median times; longest task over all runs)\n`)
+console.log(['page'.padEnd(12), 'JS gzip'.padStart(10), 'CSS gzip'.padStart(10), 'first grid'.padStart(12), 'LCP'.padStart(10), 'long task'.padStart(11)].join(''))
 for (const r of results) {
-  console.log([r.name.padEnd(12), kb(r.size.js).padStart(10), kb(r.size.css).padStart(10), `${r.ms.toFixed(0)} ms`.padStart(12)].join(''))
+  console.log([
+    r.name.padEnd(12), kb(r.size.js).padStart(10), kb(r.size.css).padStart(10), `${r.ms.toFixed(0)} ms`.padStart(12),
+    `${r.lcp.toFixed(0)} ms`.padStart(10), `${r.longest.toFixed(0)} ms`.padStart(11),
+  ].join(''))
 }
 const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : 'n/a')
 console.log([
@@ -93,4 +112,6 @@ console.log([
   ratio(home.size.js, bare.size.js).padStart(10),
   ratio(home.size.css, bare.size.css).padStart(10),
   ratio(home.ms, bare.ms).padStart(12),
+  ratio(home.lcp, bare.lcp).padStart(10),
+  ratio(home.longest, bare.longest).padStart(11),
 ].join(''))
