@@ -1,4 +1,19 @@
+import type { Page } from '@playwright/test'
 import { test, expect, swipe } from './fixtures'
+
+/** Holds back a page's code, as a slow network would, until release(). */
+async function holdChunk(page: Page, name: string): Promise<{ requested: Promise<void>; release(): void }> {
+  let release!: () => void
+  let requested!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const seen = new Promise<void>((r) => (requested = r))
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), async (route) => {
+    requested()
+    await gate
+    await route.continue()
+  })
+  return { requested: seen, release }
+}
 
 // Window options as the registry gives them: pages with the platform's bar and
 // its title; the two tab pages; every other page draws its own bar or none.
@@ -122,6 +137,53 @@ test.describe('app shell', () => {
     await page.goBack()
     await app.expectRoute('pages/user/focus-page')
     expect(await app.stack()).toEqual(['pages/user/focus-page'])
+  })
+
+  test('the forward button leaves the stack as it is, and back still closes the top page', async ({ page, app, mock }) => {
+    void mock
+    await app.open('/')
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/user/about-us'))
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/user/focus-page', { id: 3 }))
+    await app.expectRoute('pages/user/focus-page')
+    await page.goBack()
+    await app.expectRoute('pages/user/about-us')
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/pages\/user\/about-us$/)
+    expect(await app.stack()).toEqual(['pages/index/index', 'pages/user/about-us'])
+    await page.goBack()
+    await app.expectRoute('pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
+  test('a back pressed while a page is still loading closes the page it was pressed on; the address follows', async ({ page, app, mock }) => {
+    void mock
+    const login = await holdChunk(page, 'login')
+    await app.open('/')
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/user/about-us'))
+    await app.expectRoute('pages/user/about-us')
+    await page.evaluate(() => void (window as any).__tunoraRealm.helpers.$goto('/pages/login/login'))
+    await login.requested
+    await page.goBack()
+    login.release()
+    await app.expectRoute('pages/index/index')
+    await expect.poll(() => app.stack()).toEqual(['pages/index/index'])
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.reload()
+    await app.expectRoute('pages/index/index')
+  })
+
+  test('the middle button tapped twice while the login page loads opens it once', async ({ page, app, mock }) => {
+    void mock
+    const login = await holdChunk(page, 'login')
+    await app.open('/')
+    await page.getByTestId('tab-mid').tap()
+    await login.requested
+    await page.getByTestId('tab-mid').tap()
+    login.release()
+    await app.expectRoute('pages/login/login')
+    expect(await app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
+    await page.goBack()
+    await app.expectRoute('pages/index/index')
   })
 
   test('a tap on the other tab switches to it', async ({ page, app, mock }) => {

@@ -3,7 +3,7 @@
  * onUnload, onReachBottom, onPullDownRefresh and onBackPress (return true to
  * keep the page open). A component inside a page may register them too.
  */
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './page-stack'
 import type { LoadOptions } from './query'
 import type { EventChannel } from './event-channel'
@@ -18,7 +18,13 @@ function register(name: HookName, fn: (arg?: any) => unknown): void {
     warn('platform/page-hooks', `on${name} used outside a page`)
     return
   }
-  page.hooks[name].push(fn)
+  const list = page.hooks[name]
+  list.push(fn)
+  // A part of the page that goes away (v-if, a list row) stops hearing the page.
+  if (getCurrentInstance()) onUnmounted(() => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
   if (name === 'load' && page.loaded) fn({ ...page.options })
 }
 

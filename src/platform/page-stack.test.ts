@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { onHide, onLoad, onShow, onUnload, usePage } from './page-hooks'
-import { back, configureStack, currentPages, open, redirect, reLaunch, resetStackForTests, switchTab, type PagesConfig } from './page-stack'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './page-hooks'
+import { back, configureStack, currentPages, open, redirect, reLaunch, resetStackForTests, startStack, switchTab, type PagesConfig } from './page-stack'
 import { globalMixin } from '@/mixins/global'
 import { createHelpers } from '@/utils/helpers'
 import { $utils } from '@/utils'
@@ -26,12 +26,42 @@ function page(name: string, expose: Record<string, unknown> = {}): Component {
   })
 }
 
+// A part of a page that can come and go (v-if), with page hooks of its own.
+const showPart = ref(true)
+const Part = defineComponent({
+  setup() {
+    onShow(() => log.push('show part'))
+    onHide(() => log.push('hide part'))
+    return () => h('i')
+  },
+})
+const WithPart = defineComponent({ setup: () => () => h('div', showPart.value ? [h(Part)] : []) })
+
+// A page that keeps itself open on a back action while `keepOpen` is set.
+const keepOpen = ref(true)
+const Guarded = defineComponent({
+  setup() {
+    onBackPress((e) => {
+      log.push(`backPress ${e.from}`)
+      return keepOpen.value
+    })
+    return () => h('div')
+  },
+})
+
+// A page whose code arrives when the test says so, as over a slow network.
+const slowWaiting: Array<() => void> = []
+const releaseSlow = () => slowWaiting.splice(0).forEach((ok) => ok())
+
 const components: Record<string, Component> = {
   'pages/index/index': page('home'),
   'pages/user/user': page('me'),
   'pages/a/a': page('a', { whoAmI: () => 'a' }),
   'pages/b/b': page('b'),
   'pages/login/login': page('login'),
+  'pages/part/part': WithPart,
+  'pages/guarded/guarded': Guarded,
+  'pages/slow/slow': page('slow'),
 }
 
 const cfg: PagesConfig = {
@@ -44,6 +74,9 @@ const cfg: PagesConfig = {
     { path: 'pages/a/a', style: { bar: 'own' } },
     { path: 'pages/b/b', style: { bar: 'platform', title: 'B页' } },
     { path: 'pages/login/login', style: { bar: 'own' } },
+    { path: 'pages/part/part', style: { bar: 'own' } },
+    { path: 'pages/guarded/guarded', style: { bar: 'own' } },
+    { path: 'pages/slow/slow', style: { bar: 'own' } },
   ],
   tabBar: {
     color: '#333', selectedColor: '#E60044', backgroundColor: '#fff', borderStyle: 'black', height: '65px', iconWidth: '24px', spacing: '3px',
@@ -64,8 +97,13 @@ beforeEach(async () => {
   resetStackForTests()
   log.length = 0
   for (const k of Object.keys(received)) delete received[k]
+  showPart.value = true
+  keepOpen.value = true
   configureStack(cfg, {
-    resolve: (r) => (components[r] ? async () => components[r] : undefined),
+    resolve: (r) => {
+      if (r === 'pages/slow/slow') return () => new Promise((ok) => slowWaiting.push(() => ok(components[r])))
+      return components[r] ? async () => components[r] : undefined
+    },
     placeholder: page('placeholder'),
   })
   wrapper = mount(PageHost, { global: { mixins: [globalMixin] } })
@@ -135,6 +173,70 @@ describe('page stack', () => {
   })
 })
 
+describe('page lifecycle', () => {
+  const setAppVisible = (v: boolean) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  afterEach(() => setAppVisible(true))
+
+  it('show and hide alternate while the app is in the background', async () => {
+    await startStack()
+    await settle()
+    log.length = 0
+    setAppVisible(false)
+    await open('/pages/a/a')
+    await settle()
+    await back(1)
+    await settle()
+    setAppVisible(true)
+    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual(['hide home', 'load a', 'unload a', 'show home'])
+  })
+
+  it('a part of a page stops hearing the page once it is gone', async () => {
+    await open('/pages/part/part')
+    await settle()
+    await open('/pages/a/a')
+    await settle()
+    showPart.value = false
+    await settle()
+    log.length = 0
+    await back(1)
+    await settle()
+    expect(log).not.toContain('show part')
+  })
+})
+
+describe('quick successive taps', () => {
+  it('a second open of a page that is still loading opens it once', async () => {
+    const first = open('/pages/slow/slow')
+    const second = open('/pages/slow/slow')
+    await settle()
+    releaseSlow()
+    await Promise.all([first, second])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/slow/slow'])
+  })
+})
+
+describe('the browser back button', () => {
+  it('asks the back-action hook of the top page first', async () => {
+    await startStack()
+    await open('/pages/guarded/guarded')
+    await settle()
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/guarded/guarded'])
+    expect(log).toContain('backPress backbutton')
+    expect(location.hash).toBe('#/pages/guarded/guarded')
+    keepOpen.value = false
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+})
+
 describe('helpers on the page stack', () => {
   it('$back on the only page relaunches the home tab', async () => {
     const helpers = createHelpers(() => false)
@@ -155,6 +257,19 @@ describe('helpers on the page stack', () => {
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
     expect(received.a).toEqual({ id: '7' })
+  })
+
+  it('$auth tapped twice by a visitor opens one login page and, after the login, the asked page once', async () => {
+    let loggedIn = false
+    const helpers = createHelpers(() => loggedIn)
+    await Promise.all([helpers.$auth('/pages/a/a'), helpers.$auth('/pages/a/a')])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    loggedIn = true
+    await helpers.$back()
+    await new Promise((r) => setTimeout(r, 5))
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
   })
 
   it('$auth for a visitor who closes the login page opens nothing', async () => {

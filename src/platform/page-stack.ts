@@ -83,6 +83,8 @@ export interface PageInstance {
   readonly provides: Record<string | symbol, unknown>
   /** Set once the page has mounted and run its load hooks. */
   loaded: boolean
+  /** @internal whether its last lifecycle event was show, so show and hide alternate */
+  shown: boolean
   /** Runs when the page leaves the stack for good. */
   readonly onUnloaded: Array<() => void>
   /** @internal resolves when the page has mounted */
@@ -105,7 +107,12 @@ interface StackHooks {
 let config: PagesConfig | undefined
 let hooks: StackHooks | undefined
 let seq = 0
+/** Counts relaunches; the history entries of an earlier one are not the stack's own. */
 let generation = 0
+function newGeneration(): void {
+  generation++
+  browserDepth = -1
+}
 
 const state = shallowReactive({
   /** The open pages, bottom first. */
@@ -136,7 +143,7 @@ function serial<T>(step: () => Promise<T>): Promise<T> {
 
 function fire(page: PageInstance, name: HookName, arg?: unknown): unknown {
   let answer: unknown
-  for (const h of page.hooks[name]) {
+  for (const h of [...page.hooks[name]]) {
     try {
       const r = h(arg)
       if (r !== undefined) answer = r
@@ -170,6 +177,7 @@ async function createInstance(url: string): Promise<PageInstance> {
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] },
     provides: hooks.providesFor?.(entry) ?? {},
     loaded: false,
+    shown: false,
     onUnloaded: [],
     mounted,
     markMounted,
@@ -184,7 +192,7 @@ export function pageMounted(inst: PageInstance, vm: Record<string, unknown> | nu
   inst.vm = vm
   inst.loaded = true
   fire(inst, 'load', { ...inst.options })
-  if (top() === inst && visible) fire(inst, 'show')
+  if (top() === inst) showPage(inst)
   inst.markMounted()
 }
 
@@ -201,35 +209,75 @@ function unload(inst: PageInstance): void {
 
 const top = (): PageInstance | undefined => state.stack[state.stack.length - 1]
 
-function hideTop(): void {
-  const t = top()
-  if (t?.loaded) fire(t, 'hide')
+// A page hears show and hide in turn: never twice the same, and no show while the app is in the background.
+function showPage(p: PageInstance | undefined): void {
+  if (!p?.loaded || p.shown || !visible) return
+  p.shown = true
+  fire(p, 'show')
 }
 
-function showTop(): void {
-  const t = top()
-  if (t?.loaded && visible) fire(t, 'show')
+function hidePage(p: PageInstance | undefined): void {
+  if (!p?.shown) return
+  p.shown = false
+  fire(p, 'hide')
 }
+
+const hideTop = (): void => hidePage(top())
+const showTop = (): void => showPage(top())
 
 // ---- browser history ----------------------------------------------------
+// One history entry per open page, each marked with its depth in the stack; the
+// browser stands on the top page's entry. Entries of an earlier relaunch, or of
+// an earlier load of the app (before a reload), are not the stack's own.
 
-interface HistoryState { tunora: true; gen: number; depth: number }
-let expectedPops = 0
+const SESSION = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`
+interface HistoryState { tunora: string; gen: number; depth: number }
+
+/** Depth of the entry the browser stands on, when it is one of the current stack's; else -1. */
+let browserDepth = -1
+/** Set while the stack waits for the browser to reach an entry it asked for. */
+let traversal: (() => void) | undefined
 
 const hashOf = (inst: PageInstance): string => `#${inst.fullPath}`
+const entryState = (depth: number): HistoryState => ({ tunora: SESSION, gen: generation, depth })
+const isCurrent = (s: unknown): s is HistoryState => {
+  const h = s as HistoryState | null
+  return !!h && h.tunora === SESSION && h.gen === generation
+}
 
-function writeHistory(kind: 'push' | 'replace'): void {
-  const t = top()
-  if (!t || typeof history === 'undefined') return
-  const s: HistoryState = { tunora: true, gen: generation, depth: state.stack.length - 1 }
-  if (kind === 'push') history.pushState(s, '', hashOf(t))
-  else history.replaceState(s, '', hashOf(t))
+function traverse(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      traversal = undefined
+      resolve()
+    }
+    // A browser that does not move (no such entry) leaves the position unknown.
+    const timer = setTimeout(() => {
+      browserDepth = -1
+      done()
+    }, 500)
+    traversal = done
+    history.go(delta)
+  })
+}
+
+/** Brings the browser's history in line with the stack, from wherever the browser stands. */
+async function syncHistory(): Promise<void> {
+  if (typeof history === 'undefined' || !state.stack.length) return
+  const depth = state.stack.length - 1
+  if (browserDepth > depth) await traverse(depth - browserDepth)
+  const base = Math.max(0, Math.min(browserDepth, depth))
+  history.replaceState(entryState(base), '', hashOf(state.stack[base]))
+  for (let d = base + 1; d <= depth; d++) history.pushState(entryState(d), '', hashOf(state.stack[d]))
+  browserDepth = depth
 }
 
 function onPopState(ev: PopStateEvent): void {
   const s = ev.state as HistoryState | null
-  if (expectedPops > 0) {
-    expectedPops--
+  if (traversal) {
+    browserDepth = isCurrent(s) ? s.depth : -1
+    traversal()
     return
   }
   if (!s || !s.tunora) {
@@ -238,13 +286,24 @@ function onPopState(ev: PopStateEvent): void {
     void reLaunch(url).catch(() => reLaunch(`/${config?.entryPagePath}`))
     return
   }
-  const depth = state.stack.length - 1
-  if (s.gen === generation && s.depth < depth) {
-    void serial(async () => popPages(depth - s.depth))
-  } else {
-    // Forward, or an entry from before a relaunch: the stack stays as it is.
-    writeHistory('push')
+  if (!isCurrent(s)) {
+    // An entry from before a relaunch or a reload: the stack stays as it is.
+    browserDepth = -1
+    void serial(syncHistory)
+    return
   }
+  // The browser now stands on the entry of page `s.depth`: the pages above it
+  // close (after any step still running), unless the top page keeps itself open.
+  // Forward reopens nothing: the browser is taken back to the top page's entry.
+  browserDepth = s.depth
+  const gen = generation
+  void serial(async () => {
+    const depth = state.stack.length - 1
+    if (gen === generation && s.depth < depth && fire(top()!, 'backPress', { from: 'backbutton' }) !== true) {
+      popPages(depth - s.depth)
+    }
+    await syncHistory()
+  })
 }
 
 // ---- operations ------------------------------------------------------------
@@ -256,7 +315,7 @@ async function push(url: string, opts?: OpenOptions): Promise<{ eventChannel: Ev
   for (const [name, fn] of Object.entries(opts?.events ?? {})) opener.on(name, fn)
   hideTop()
   state.stack = [...state.stack, inst]
-  writeHistory('push')
+  await syncHistory()
   return { eventChannel: opener, page: inst }
 }
 
@@ -264,15 +323,22 @@ function popPages(delta: number): void {
   const n = Math.max(1, Math.min(delta, state.stack.length - 1))
   const removed = state.stack.slice(-n).reverse()
   for (const p of removed) {
-    if (p === top()) fire(p, 'hide')
+    hidePage(p)
     unload(p)
   }
   state.stack = state.stack.slice(0, state.stack.length - n)
   showTop()
 }
 
+const opening = new Map<string, ReturnType<typeof push>>()
+
 export function open(url: string, opts?: OpenOptions) {
-  return serial(() => push(url, opts))
+  // A second tap on a link whose page is still loading opens nothing more.
+  const pending = opening.get(url)
+  if (pending) return pending
+  const run = serial(() => push(url, opts)).finally(() => opening.delete(url))
+  opening.set(url, run)
+  return run
 }
 
 export function redirect(url: string) {
@@ -281,18 +347,17 @@ export function redirect(url: string) {
     if (inst.entry.style.tab) throw new Error(`不能重定向到 tab 页面: ${inst.route}`)
     const old = top()
     if (old) {
-      fire(old, 'hide')
+      hidePage(old)
       if (!old.entry.style.tab) unload(old)
     }
     state.stack = [...state.stack.slice(0, -1), inst]
-    writeHistory('replace')
+    await syncHistory()
     return inst
   })
 }
 
 function closeAll(keepTabs: boolean): void {
-  const t = top()
-  if (t?.loaded) fire(t, 'hide')
+  hideTop()
   for (const p of [...state.stack].reverse()) if (!p.entry.style.tab) unload(p)
   if (!keepTabs) {
     for (const p of state.tabs) unload(p)
@@ -320,13 +385,13 @@ export function reLaunch(url: string) {
     // Load the new page's code before closing anything, so a failure leaves the stack alone.
     const inst = isTabRoute(route) ? undefined : await createInstance(url)
     closeAll(false)
-    generation++
+    newGeneration()
     if (inst) {
       state.stack = [inst]
     } else {
       await showTab(route, url)
     }
-    writeHistory('replace')
+    await syncHistory()
     return top()!
   })
 }
@@ -338,9 +403,9 @@ export function switchTab(url: string) {
     const t = top()
     if (t?.route === route && state.stack.length === 1) return t
     closeAll(true)
-    generation++
+    newGeneration()
     const inst = await showTab(route, `/${route}`)
-    writeHistory('replace')
+    await syncHistory()
     return inst
   })
 }
@@ -351,12 +416,8 @@ export function back(delta = 1) {
     const t = top()
     if (t && fire(t, 'backPress', { from: 'navigateBack' }) === true) return false
     if (state.stack.length <= 1) return false
-    const n = Math.max(1, Math.min(delta, state.stack.length - 1))
-    popPages(n)
-    if (typeof history !== 'undefined') {
-      expectedPops++
-      history.go(-n)
-    }
+    popPages(delta)
+    await syncHistory()
     return true
   })
 }
@@ -407,9 +468,19 @@ function setVisible(v: boolean): void {
   }
 }
 
+let listening = false
+function listen(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  visible = document.visibilityState !== 'hidden'
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', () => setVisible(document.visibilityState !== 'hidden'))
+}
+
 export function configureStack(pages: PagesConfig, h: StackHooks): void {
   config = pages
   hooks = h
+  listen()
 }
 
 export const pagesConfig = (): PagesConfig | undefined => config
@@ -417,10 +488,6 @@ export const pagesConfig = (): PagesConfig | undefined => config
 /** Opens the page of the current address, or the entry page. */
 export async function startStack(): Promise<void> {
   if (!config) throw new Error('page stack not configured')
-  if (typeof window !== 'undefined') {
-    window.addEventListener('popstate', onPopState)
-    document.addEventListener('visibilitychange', () => setVisible(document.visibilityState === 'visible'))
-  }
   const fromAddress = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
   const entryUrl = `/${config.entryPagePath}`
   const target = fromAddress && entryOf(parseUrl(fromAddress).route) ? fromAddress : entryUrl
@@ -438,6 +505,8 @@ export function resetStackForTests(): void {
   state.tabs = []
   state.selectedTab = ''
   queue = Promise.resolve()
+  opening.clear()
   generation = 0
+  browserDepth = -1
   visible = true
 }

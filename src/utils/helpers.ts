@@ -4,7 +4,7 @@
  * A realm makes its own set with its own test of the session; the web-view
  * set is exported for <script setup> code.
  */
-import { back, currentPages, open, redirect, reLaunch, type OpenOptions } from '@/platform/page-stack'
+import { back, currentPages, open, redirect, reLaunch, type OpenOptions, type PageInstance } from '@/platform/page-stack'
 import { buildUrl, type QueryValue } from '@/platform/query'
 import { showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/feedback'
 import { error as logError } from '@/platform/logger'
@@ -32,15 +32,23 @@ const report = (what: string) => (e: unknown) => {
 export function createHelpers(isLoggedIn: () => boolean): Helpers {
   const $goto: Helpers['$goto'] = (path, params, opts) => open(buildUrl(path, params), opts).catch(report(`open ${path}`))
 
+  // The page each open login page leads to once the member has logged in: the latest one asked for.
+  const afterLogin = new WeakMap<PageInstance, () => void>()
+
   const $auth: Helpers['$auth'] = async (path, params, opts) => {
     if (isLoggedIn()) return $goto(path, params, opts)
     // A visitor logs in first; when the login page closes with a member
     // signed in, the page that was asked for opens with its parameters.
     const opened = await open(LOGIN_PAGE).catch(report('open login'))
     if (!opened) return undefined
-    opened.page.onUnloaded.push(() => {
-      if (isLoggedIn()) setTimeout(() => void $goto(path, params, opts), 0)
-    })
+    const login = opened.page
+    if (!afterLogin.has(login)) {
+      login.onUnloaded.push(() => {
+        const next = afterLogin.get(login)
+        if (next && isLoggedIn()) setTimeout(next, 0)
+      })
+    }
+    afterLogin.set(login, () => void $goto(path, params, opts))
     return opened
   }
 
