@@ -186,6 +186,16 @@ test.describe('app shell', () => {
     await app.expectRoute('pages/index/index')
   })
 
+  test('a page not built yet that draws its own bar still offers a way back', async ({ page, app, mock }) => {
+    void mock
+    await app.open('/')
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/my-wallet/my-wallet'))
+    await app.expectRoute('pages/my-wallet/my-wallet')
+    await app.top().getByRole('button', { name: '返回' }).tap()
+    await app.expectRoute('pages/index/index')
+    await expect(app.top().getByRole('button', { name: '返回' })).toHaveCount(0)
+  })
+
   test('a tap on the other tab switches to it', async ({ page, app, mock }) => {
     void mock
     await app.open('/')

@@ -50,6 +50,7 @@ const Guarded = defineComponent({
 })
 
 // A page whose code arrives when the test says so, as over a slow network.
+const failing = new Set<string>()
 const slowWaiting: Array<() => void> = []
 const releaseSlow = () => slowWaiting.splice(0).forEach((ok) => ok())
 
@@ -99,8 +100,10 @@ beforeEach(async () => {
   for (const k of Object.keys(received)) delete received[k]
   showPart.value = true
   keepOpen.value = true
+  failing.clear()
   configureStack(cfg, {
     resolve: (r) => {
+      if (failing.has(r)) return () => Promise.reject(new Error('chunk failed'))
       if (r === 'pages/slow/slow') return () => new Promise((ok) => slowWaiting.push(() => ok(components[r])))
       return components[r] ? async () => components[r] : undefined
     },
@@ -155,6 +158,19 @@ describe('page stack', () => {
   it('refuses an unregistered page and leaves the stack alone', async () => {
     await expect(open('/pages/nope/nope')).rejects.toThrow()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['switchTab', () => switchTab('/pages/user/user')],
+    ['reLaunch', () => reLaunch('/pages/user/user')],
+  ])('%s to a tab page whose code fails to load leaves the stack as it was', async (_name, go) => {
+    await open('/pages/a/a')
+    await settle()
+    failing.add('pages/user/user')
+    await expect(go()).rejects.toThrow('chunk failed')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(log.filter((l) => l.startsWith('unload'))).toEqual([])
   })
 
   it('prePage gives nothing on the first page and the page below on the second', async () => {

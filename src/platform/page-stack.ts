@@ -366,16 +366,11 @@ function closeAll(keepTabs: boolean): void {
   state.stack = []
 }
 
-async function showTab(route: string, url: string): Promise<PageInstance> {
-  let inst = state.tabs.find((p) => p.route === route)
-  if (!inst) {
-    inst = await createInstance(url)
-    state.tabs = [...state.tabs, inst]
-  }
+function showTab(inst: PageInstance): void {
+  if (!state.tabs.includes(inst)) state.tabs = [...state.tabs, inst]
   state.stack = [inst]
-  state.selectedTab = route
+  state.selectedTab = inst.route
   showTop()
-  return inst
 }
 
 export function reLaunch(url: string) {
@@ -383,16 +378,13 @@ export function reLaunch(url: string) {
     const { route } = parseUrl(url)
     if (!entryOf(route)) throw new Error(`页面不存在: ${route}`)
     // Load the new page's code before closing anything, so a failure leaves the stack alone.
-    const inst = isTabRoute(route) ? undefined : await createInstance(url)
+    const inst = await createInstance(url)
     closeAll(false)
     newGeneration()
-    if (inst) {
-      state.stack = [inst]
-    } else {
-      await showTab(route, url)
-    }
+    if (isTabRoute(route)) showTab(inst)
+    else state.stack = [inst]
     await syncHistory()
-    return top()!
+    return inst
   })
 }
 
@@ -402,9 +394,10 @@ export function switchTab(url: string) {
     if (!isTabRoute(route)) throw new Error(`不是 tab 页面: ${route}`)
     const t = top()
     if (t?.route === route && state.stack.length === 1) return t
+    const inst = state.tabs.find((p) => p.route === route) ?? (await createInstance(`/${route}`))
     closeAll(true)
     newGeneration()
-    const inst = await showTab(route, `/${route}`)
+    showTab(inst)
     await syncHistory()
     return inst
   })
