@@ -22,6 +22,12 @@ describe('page addresses', () => {
     expect(parseUrl('/pages/a/b?note=100%').query.note).toBe('100%')
   })
 
+  it('reads JSON back from an address as the browser wrote it, quotes encoded and a bare percent sign kept', () => {
+    const info = JSON.stringify([{ remark: '打 100% 折', name: '钢琴' }])
+    const asBrowserWritesIt = info.replace(/"/g, '%22').replace(/ /g, '%20').replace('钢琴', encodeURIComponent('钢琴'))
+    expect(parseUrl(`/pages/order/submit-order?info=${asBrowserWritesIt}`).query.info).toBe(info)
+  })
+
   it('decodes once: an encoded percent sequence stays literal', () => {
     expect(parseUrl(buildUrl('/pages/a/b', { q: '%41' })).query.q).toBe('%41')
   })

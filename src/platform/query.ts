@@ -24,12 +24,22 @@ export function buildUrl(path: string, params?: Record<string, QueryValue>): str
   return path + (path.includes('?') ? '&' : '?') + q
 }
 
+const decodeRun = (run: string): string => {
+  try {
+    return decodeURIComponent(run)
+  } catch {
+    return run
+  }
+}
+
 function decodeOnce(s: string): string {
   try {
     return decodeURIComponent(s)
   } catch {
-    // A bare "%" in unencoded text (JSON written straight into the path): keep it.
-    return s
+    // A bare "%" in unencoded text (JSON written straight into the path, which
+    // the browser's address then holds with its quotes encoded): keep it, and
+    // decode the encoded runs around it.
+    return s.replace(/(?:%[0-9a-fA-F]{2})+/g, decodeRun)
   }
 }
 
