@@ -237,7 +237,8 @@ export interface CourseChapter {
   bzMoney: number
 }
 
-export interface Course {
+/** What the member-course and paid-course forms share: the work's name, text, cover and its three categories. */
+export interface CourseBase {
   id?: number | string
   name: string
   description: string
@@ -245,6 +246,9 @@ export interface Course {
   musicCategoryId: number | string
   styleId: number | string
   categoryId: number | string
+}
+
+export interface Course extends CourseBase {
   videoUrl?: string
   duration?: number
   videoStatus?: number
@@ -287,14 +291,7 @@ export interface PaidCourseChapter {
   buyStatus?: number
 }
 
-export interface PaidCourse {
-  id?: number | string
-  name: string
-  description: string
-  coverImg: string
-  musicCategoryId: number | string
-  styleId: number | string
-  categoryId: number | string
+export interface PaidCourse extends CourseBase {
   paidCourseChapterPos?: PaidCourseChapter[]
 }
 
