@@ -1,0 +1,2 @@
+export { default } from './member-gate.vue'
+export { MEMBER_PAGE, GATE_TIPS } from './tips'
