@@ -12,7 +12,8 @@ import { fail } from './types.ts'
 import { sessions } from './sessions.ts'
 import { modules as defaultModules } from './ops/index.ts'
 import { uploads } from './uploads.ts'
-import { lastSmsCode } from './ops/accounts.ts'
+import { sms } from './sms.ts'
+import { members } from './members.ts'
 
 export interface JournalEntry {
   method: string
@@ -93,6 +94,9 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     faults = []
     sessions.clear()
     uploads.clear()
+    sms.clear()
+    // The seed members first: the areas' own seeds may refer to them.
+    members.reset()
     for (const m of mods) m.reset?.()
   }
   reset()
@@ -114,7 +118,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   })
 
   app.get('/__mock/sms', (c) => {
-    const code = lastSmsCode(c.req.query('phone') ?? '')
+    const code = sms.last(c.req.query('phone') ?? '')
     return code ? c.json({ code }) : c.json({ code: null, msg: 'no code sent to this phone' }, 404)
   })
 

@@ -1,20 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from '../app.ts'
+import { standIn } from '../test-client.ts'
 
-const { app } = createMockApp()
-const host = 'http://stand-in.test'
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const url = new URL(`${host}/common-shop${path}`)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const res = await app.request(url.toString(), {
-    method,
-    headers: { 'Content-Type': 'application/json', host: 'stand-in.test' },
-    body: method === 'POST' ? JSON.stringify(data) : undefined,
-  })
-  return res.json() as Promise<{ code: number; data: any; total?: number }>
-}
+const { call } = standIn('stand-in.test')
 
 describe('content stand-in', () => {
   it('answers banners of each position with one of three pictures, one empty and one without the list', async () => {

@@ -6,15 +6,10 @@
  */
 import type { MockModule, OpRequest } from '../types.ts'
 import { ok } from '../types.ts'
-
-const SEED = '/common-shop/f/seed/content'
+import { fileUrl } from '../files.ts'
 
 /** Absolute addresses on the host the request came to, as a real service hands out. */
-function media(req: OpRequest, rel: string): string {
-  const host = req.headers['x-forwarded-host'] ?? req.headers.host
-  const proto = req.headers['x-forwarded-proto'] ?? 'http'
-  return host ? `${proto}://${host}${SEED}/${rel}` : `${SEED}/${rel}`
-}
+const media = (req: OpRequest, rel: string): string => fileUrl(req, `seed/content/${rel}`)
 
 export interface SeedBanner {
   id: number

@@ -5,9 +5,20 @@
  * given data) stays last.
  */
 import type { MockModule } from '../types.ts'
-import accounts from './accounts.ts'
+import account from './account.ts'
+import profile from './profile.ts'
+import follows from './follows.ts'
+import version from './version.ts'
+import sign from './sign.ts'
+import membership from './membership.ts'
+import complaints from './complaints.ts'
+import uploads from './uploads.ts'
 import content from './content.ts'
 import comments from './comments.ts'
 import catalogue from './catalogue.ts'
 
-export const modules: MockModule[] = [accounts, content, comments, catalogue]
+export const modules: MockModule[] = [
+  account, profile, follows, version, sign, membership, complaints, uploads,
+  content, comments,
+  catalogue,
+]
