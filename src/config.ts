@@ -25,6 +25,40 @@ export const shareSettings = Object.freeze({
   siteUrl: import.meta.env.VITE_SITE_URL || 'https://www.tunora.app',
 })
 
+/**
+ * The maker's WeChat Work customer service (settings): the corporation id and
+ * the customer-service address. Development builds fall back to values of the
+ * stand-in when the environment gives none; production builds have none.
+ */
+export const customerServiceSettings = Object.freeze({
+  corpid: import.meta.env.VITE_KF_CORPID || (env === 'development' ? 'ww-dev-corp' : ''),
+  url: import.meta.env.VITE_KF_URL || (env === 'development' ? 'https://work.weixin.qq.com/kfid/kf-dev-account' : ''),
+})
+
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Where an update package may come from (settings): https addresses on the
+ * hosts of VITE_UPDATE_HOSTS (comma-separated; by default the production
+ * service host). Development builds also take packages from the development
+ * base address, whatever its scheme.
+ */
+export const updateSettings = Object.freeze({
+  hosts: Object.freeze(
+    (import.meta.env.VITE_UPDATE_HOSTS || hostOf(baseAddresses.production))
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+  ),
+  devOrigin: env === 'development' ? baseAddresses.development.replace(/\/+$/, '') : '',
+})
+
 export interface AppConfig {
   readonly version: string
   readonly debug: boolean

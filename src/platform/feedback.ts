@@ -3,18 +3,18 @@
  * Each call is also recorded in `feedbackLog` (and on window.__tunoraFeedback)
  * so that tests can read what the member was shown.
  */
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, watch, type VNode } from 'vue'
 import {
   ActionSheet,
+  Dialog,
   allowMultipleToast,
-  closeDialog,
-  showDialog,
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
 } from 'vant'
+import { stackState } from './page-stack'
 
-export type FeedbackKind = 'toast' | 'loading' | 'hideLoading' | 'modal' | 'actionSheet'
+export type FeedbackKind = 'toast' | 'loading' | 'hideLoading' | 'modal' | 'alert' | 'actionSheet'
 
 export interface FeedbackRecord {
   kind: FeedbackKind
@@ -101,30 +101,97 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+/**
+ * `confirm` only for the confirm button, `cancel` only for the cancel button.
+ * Every other close (Escape, the browser back, a page change, closeModal())
+ * answers neither, so a flow that goes on by the cancel button never goes on by
+ * accident.
+ */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  record({ kind: 'modal', text: opts.content, options: { ...opts } })
-  return showDialog({
-    title: opts.title,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel !== false,
-    cancelButtonText: opts.cancelText ?? '取消',
-    cancelButtonColor: opts.cancelColor ?? '#000000',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#576B95',
-    messageAlign: 'center',
-    teleport: overlayRoot(),
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+/**
+ * Mounts an overlay of its own (a dialog, a sheet) inside the phone frame;
+ * `close()` lets it leave and then removes it.
+ */
+function mountOverlay(render: (show: boolean) => VNode): { close(): void } {
+  const host = document.createElement('div')
+  document.querySelector(overlayRoot())!.appendChild(host)
+  const show = ref(true)
+  const app = createApp({ render: () => render(show.value) })
+  app.mount(host)
+  return {
+    close() {
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    },
+  }
 }
 
-export const closeModal = (): void => closeDialog()
+/** Dismissers of the dialogs on screen; each answers its caller once. */
+const openDialogs = new Set<() => void>()
+
+function openDialog(kind: 'modal' | 'alert', opts: ModalOptions): Promise<ModalResult> {
+  record({ kind, text: opts.content, options: { ...opts } })
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (answer: ModalResult) => {
+      if (settled) return
+      settled = true
+      openDialogs.delete(dismiss)
+      stopWatching()
+      document.removeEventListener('keydown', onKey, true)
+      overlay.close()
+      resolve(answer)
+    }
+    const dismiss = () => finish({ confirm: false, cancel: false })
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismiss()
+    }
+    // A dialog belongs to the screen it was opened on: any change of the stack closes it.
+    const stopWatching = watch(() => stackState.stack, dismiss)
+    openDialogs.add(dismiss)
+    document.addEventListener('keydown', onKey, true)
+    const overlay = mountOverlay((show) =>
+      h(Dialog, {
+        show,
+        title: opts.title,
+        message: opts.content ?? '',
+        messageAlign: 'center',
+        showCancelButton: opts.showCancel !== false,
+        cancelButtonText: opts.cancelText ?? '取消',
+        cancelButtonColor: opts.cancelColor ?? '#000000',
+        confirmButtonText: opts.confirmText ?? '确定',
+        confirmButtonColor: opts.confirmColor ?? '#576B95',
+        closeOnPopstate: true,
+        closeOnClickOverlay: false,
+        // Vant would answer Escape as the cancel button; here it only closes.
+        keyboardEnabled: false,
+        onConfirm: () => finish({ confirm: true, cancel: false }),
+        onCancel: () => finish({ confirm: false, cancel: true }),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) dismiss()
+        },
+      }),
+    )
+  })
+}
+
+export const showModal = (opts: ModalOptions): Promise<ModalResult> => openDialog('modal', opts)
+
+/** A one-button alert (the phone's native alert); answers once it is closed. */
+export const showAlert = (content: string, title = '提示'): Promise<ModalResult> =>
+  openDialog('alert', { title, content, showCancel: false, confirmText: '确定' })
+
+/** Closes every dialog on screen; each answers neither confirm nor cancel. */
+export function closeModal(): void {
+  for (const dismiss of [...openDialogs]) dismiss()
+}
 
 export interface ActionSheetResult {
   /** Index of the chosen item; -1 when the sheet was cancelled. */
@@ -134,32 +201,23 @@ export interface ActionSheetResult {
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<ActionSheetResult> {
   record({ kind: 'actionSheet', options: { itemList: [...opts.itemList] } })
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.querySelector(overlayRoot())!.appendChild(host)
-    const show = ref(true)
     let settled = false
     const finish = (tapIndex: number) => {
       if (settled) return
       settled = true
-      show.value = false
+      overlay.close()
       resolve({ tapIndex })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
+    const overlay = mountOverlay((show) =>
+      h(ActionSheet, {
+        show,
+        actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
+        onSelect: (_: unknown, index: number) => finish(index),
+        onCancel: () => finish(-1),
+      }),
+    )
   })
 }

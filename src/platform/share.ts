@@ -3,6 +3,11 @@
  * Development and test builds get a stand-in provider "weixin" that records
  * each request and answers success unless a test says otherwise; where no
  * provider is configured every request is answered "not available".
+ *
+ * The same services are listed by `getShareServices()`; the "weixin" one also
+ * opens the WeChat Work customer-service chat. The stand-in records each list
+ * and chat request and can be told that WeChat is missing, that the list fails
+ * or that the chat fails; without it the list answers "not available".
  */
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
@@ -48,6 +53,8 @@ export function resetShare(): void {
   shareLog.length = 0
   outcome = 'success'
   providers = standIn ? ['weixin'] : []
+  serviceLog.length = 0
+  serviceFaults = { noWeixin: false, listFails: false, chatFails: false }
 }
 
 export function share(req: ShareRequest): Promise<ShareResult> {
@@ -60,6 +67,65 @@ export function share(req: ShareRequest): Promise<ShareResult> {
   return Promise.resolve({ errMsg: 'share:ok' })
 }
 
+// ---- share services and the customer-service chat -----------------------------
+
+export interface CustomerServiceChat {
+  /** The WeChat Work corporation id. */
+  corpid: string
+  /** The customer-service address (…/kfid/<account>). */
+  url: string
+}
+
+export interface ShareService {
+  id: string
+  /** Opens the WeChat Work customer-service chat; only the "weixin" service has it. */
+  openCustomerServiceChat?(chat: CustomerServiceChat): Promise<ShareResult>
+}
+
+export type ServiceCall = { op: 'list' } | { op: 'chat'; id: string; corpid: string; url: string }
+
+export const serviceLog: ServiceCall[] = []
+
+/** Switches of the stand-in: WeChat not installed, the list not to be had, the chat not opening. */
+export interface ServiceFaults {
+  noWeixin: boolean
+  listFails: boolean
+  chatFails: boolean
+}
+
+let serviceFaults: ServiceFaults = { noWeixin: false, listFails: false, chatFails: false }
+
+export function setServiceFaults(next: Partial<ServiceFaults>): void {
+  serviceFaults = { ...serviceFaults, ...next }
+}
+
+function serviceOf(id: string): ShareService {
+  if (id !== 'weixin') return { id }
+  return {
+    id,
+    openCustomerServiceChat(chat) {
+      serviceLog.push({ op: 'chat', id, corpid: chat.corpid, url: chat.url })
+      if (serviceFaults.chatFails) return Promise.reject<ShareResult>({ errMsg: 'openCustomerServiceChat:fail 打开客服失败', code: -1 } satisfies ShareError)
+      return Promise.resolve({ errMsg: 'openCustomerServiceChat:ok' })
+    },
+  }
+}
+
+/** The phone's share services, each with its `id`. */
+export function getShareServices(): Promise<ShareService[]> {
+  serviceLog.push({ op: 'list' })
+  if (!standIn) return Promise.reject<ShareService[]>({ errMsg: 'getProvider:fail 当前环境不支持分享服务', code: -8 } satisfies ShareError)
+  if (serviceFaults.listFails) return Promise.reject<ShareService[]>({ errMsg: 'getProvider:fail 获取服务列表失败', code: -1 } satisfies ShareError)
+  const ids = serviceFaults.noWeixin ? providers.filter((p) => p !== 'weixin') : providers
+  return Promise.resolve(ids.map(serviceOf))
+}
+
 if (standIn && typeof window !== 'undefined') {
-  ;(window as unknown as Record<string, unknown>).__tunoraShare = { log: shareLog, setOutcome: setShareOutcome, setProviders: setShareProviders }
+  ;(window as unknown as Record<string, unknown>).__tunoraShare = {
+    log: shareLog,
+    setOutcome: setShareOutcome,
+    setProviders: setShareProviders,
+    services: serviceLog,
+    setServiceFaults,
+  }
 }
