@@ -15,10 +15,12 @@ import complaints from './complaints.ts'
 import uploads from './uploads.ts'
 import content from './content.ts'
 import comments from './comments.ts'
+import creations from './creations.ts'
+import collections from './collections.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
   account, profile, follows, version, sign, membership, complaints, uploads,
-  content, comments,
+  content, comments, creations, collections,
   catalogue,
 ]

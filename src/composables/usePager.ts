@@ -40,6 +40,8 @@ export interface PagerOptions<T> {
    * bottom once more with every row loaded.
    */
   endOn?: 'reply' | 'bottom'
+  /** Whether a list as long as `total` has ended (true unless given); false: only a short page ends it. */
+  endOnTotal?: boolean
 }
 
 export interface Pager<T> {
@@ -66,6 +68,7 @@ function toCount(v: PageReply<unknown>['total']): number | undefined {
 export function usePager<T>(opts: PagerOptions<T>): Pager<T> {
   const pageSize = opts.pageSize ?? 10
   const endOn = opts.endOn ?? 'reply'
+  const endOnTotal = opts.endOnTotal ?? true
   const list = shallowRef<T[]>([])
   const total = ref(0)
   const page = ref(0)
@@ -90,7 +93,7 @@ export function usePager<T>(opts: PagerOptions<T>): Pager<T> {
       list.value = target === 1 ? rows : [...list.value, ...rows]
       loaded = target
       total.value = count ?? list.value.length
-      ended = rows.length < pageSize || (count !== undefined && list.value.length >= count)
+      ended = rows.length < pageSize || (endOnTotal && count !== undefined && list.value.length >= count)
       error.value = null
       state.value = ended && endOn === 'reply' ? 'nomore' : 'loadmore'
     } catch (e) {

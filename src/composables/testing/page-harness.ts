@@ -10,11 +10,11 @@ import { createChannelPair } from '@/platform/event-channel'
 import type { HookName, PageInstance } from '@/platform/page-stack'
 import { REALM_KEY } from '@/realm'
 
-export function mountPage(component: Component, opts: { options?: Record<string, string>; api?: Record<string, unknown>; helpers?: Record<string, unknown> } = {}) {
+export function mountPage(component: Component, opts: { options?: Record<string, string>; api?: Record<string, unknown>; helpers?: Record<string, unknown>; store?: unknown } = {}) {
   const { opener, page: own } = createChannelPair()
   const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] } as Record<HookName, Array<(a?: unknown) => unknown>>
   const page = { key: 1, route: 'test', options: opts.options ?? {}, hooks, eventChannel: own, loaded: false, refreshing: { value: false } } as unknown as PageInstance
-  const realm = { kind: 'web', api: opts.api ?? {}, helpers: opts.helpers ?? {} }
+  const realm = { kind: 'web', api: opts.api ?? {}, helpers: opts.helpers ?? {}, store: opts.store ?? { state: { user: { isLogin: true } } } }
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page, [REALM_KEY]: realm } }, attachTo: document.body })
   const fire = (name: HookName, arg?: unknown) => hooks[name].forEach((h) => h(arg))
   fire('load', { ...(opts.options ?? {}) })
