@@ -2,6 +2,8 @@
 // MediaRecorder on a canvas: small WebM files under mock/public/seed/lessons/,
 // each with its own colour, a running clock and its name, so a test can tell
 // where a player stands. Run: node scripts/make-lesson-media.mjs
+/* global MediaRecorder, btoa */
+import { Buffer } from 'node:buffer'
 import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
