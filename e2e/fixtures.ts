@@ -3,7 +3,7 @@
  * app with its own stand-in service, so tests in different workers never share
  * service state; each test starts from a reset service and empty storage.
  */
-import { test as base, expect, type Page, type Locator } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
 import { createServer } from 'node:net'
 
@@ -124,6 +124,12 @@ export class AppDriver {
   async toasts(): Promise<string[]> {
     return (await this.feedback('toast')).map((r) => r.text ?? '')
   }
+}
+
+/** Logs a seed member in at the stand-in directly and answers the record the app stores (member 1 unless given). */
+export async function signedIn(request: APIRequestContext, url: string, phone = '13800138000'): Promise<Record<string, unknown> & { token: string }> {
+  const res = await request.post(`${url}/common-shop/app/user/login`, { data: { phone, password: process.env.MOCK_MEMBER_PASSWORD || 'tunora123', loginType: 1 } })
+  return (await res.json()).data
 }
 
 /** A finger drag from one point to another, in steps, over touch events. */

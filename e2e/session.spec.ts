@@ -1,14 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, signedIn } from './fixtures'
 
 const MEMBER = { phone: '13800138000', password: 'tunora123' }
-const LOGIN_TIPS = '登录失效，请重新登录'
 
-/** Logs a seed member in at the stand-in directly and answers the record the app would store. */
-async function signedIn(request: APIRequestContext, url: string): Promise<Record<string, unknown> & { token: string }> {
-  const res = await request.post(`${url}/common-shop/app/user/login`, { data: { ...MEMBER, loginType: 1 } })
-  return (await res.json()).data
-}
+const LOGIN_TIPS = '登录失效，请重新登录'
 
 const storageOf = (page: Page) =>
   page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }))

@@ -14,6 +14,7 @@ import { modules as defaultModules } from './ops/index.ts'
 import { uploads } from './uploads.ts'
 import { sms } from './sms.ts'
 import { members } from './members.ts'
+import { lookup as lookupPayment, payments, settle as settlePayment } from './payments.ts'
 
 export interface JournalEntry {
   method: string
@@ -95,6 +96,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     sessions.clear()
     uploads.clear()
     sms.clear()
+    payments.clear()
     // The seed members first: the areas' own seeds may refer to them.
     members.reset()
     for (const m of mods) m.reset?.()
@@ -120,6 +122,18 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   app.get('/__mock/sms', (c) => {
     const code = sms.last(c.req.query('phone') ?? '')
     return code ? c.json({ code }) : c.json({ code: null, msg: 'no code sent to this phone' }, 404)
+  })
+
+  // The payment providers' side: the app's payment stand-in confirms a payment with the order information it was handed.
+  app.post('/__mock/pay/settle', async (c) => {
+    const { provider, orderInfo } = (await c.req.json().catch(() => ({}))) as { provider?: unknown; orderInfo?: unknown }
+    const r = settlePayment(provider, orderInfo)
+    return c.json(r, r.ok ? 200 : 409)
+  })
+  app.post('/__mock/pay/lookup', async (c) => {
+    const { provider, orderInfo } = (await c.req.json().catch(() => ({}))) as { provider?: unknown; orderInfo?: unknown }
+    const r = lookupPayment(provider, orderInfo)
+    return r ? c.json(r) : c.json({ msg: '订单信息不符' }, 404)
   })
 
   // Files the service serves itself: its static pages, the logo and member uploads.

@@ -1,9 +1,14 @@
-/** Stand-in area "membership": the gold and platinum combos, their orders and payment, redemption codes. */
+/**
+ * Stand-in area "membership": the gold and platinum combos, their orders and
+ * payment, redemption codes. An order is a payable of kind "member": handing
+ * out its parameters pays nothing; the membership is granted when the payment
+ * settles.
+ */
 import type { MockModule } from '../types.ts'
 import { fail, ok } from '../types.ts'
 import { settings } from '../settings.ts'
-import { payParams } from '../payments.ts'
-import { grantMembership, grantScore, me } from '../members.ts'
+import { addPayable, issuePair, payableOf } from '../payments.ts'
+import { grantMembership, grantScore, me, members } from '../members.ts'
 
 const COMBOS = [
   { id: 1, type: 1, name: '黄金会员·月卡', price: 30, validDay: 30, discount: 0.95, shipuban: 3, course: 3, score: 50 },
@@ -12,12 +17,10 @@ const COMBOS = [
 ]
 
 let usedExchangeCodes = new Set<string>()
-let comboOrders = new Map<number, { id: number; userId: number; comboId: number; paid: boolean }>()
 let nextOrder = 5000
 
 function reset(): void {
   usedExchangeCodes = new Set()
-  comboOrders = new Map()
   nextOrder = 5000
 }
 reset()
@@ -32,26 +35,26 @@ const mod: MockModule = {
       handler: (req) => {
         const combo = COMBOS.find((c) => c.id === Number(req.query.comboId))
         if (!combo) return fail('会员套餐不存在')
-        const order = { id: nextOrder++, userId: req.userId!, comboId: combo.id, paid: false }
-        comboOrders.set(order.id, order)
-        return ok({ id: order.id })
+        const id = nextOrder++
+        const userId = req.userId!
+        addPayable({
+          kind: 'member', id, userId, fen: Math.round(combo.price * 100), title: combo.name,
+          settle: () => {
+            const m = members.byId(userId)
+            if (!m) return
+            grantMembership(m, combo.type, combo.validDay, combo.discount)
+            grantScore(m, combo.score)
+          },
+        })
+        return ok({ id })
       },
     },
     'GET /app/member/pay': {
       auth: true,
       handler: (req) => {
-        const order = comboOrders.get(Number(req.query.id))
-        if (!order || order.userId !== req.userId) return fail('订单不存在')
-        if (order.paid) return fail('订单已支付')
-        const payType = Number(req.query.payType)
-        if (payType !== 0 && payType !== 1) return fail('请选择支付方式')
-        // No payment provider calls back here: the order counts as paid once its parameters are handed out.
-        const combo = COMBOS.find((c) => c.id === order.comboId)!
-        const m = me(req)
-        order.paid = true
-        grantMembership(m, combo.type, combo.validDay, combo.discount)
-        grantScore(m, combo.score)
-        return ok(payParams(`M${order.id}`, combo.price))
+        const payType = String(req.query.payType ?? '')
+        if (payType !== '0' && payType !== '1') return fail('请选择支付方式')
+        return issuePair(payableOf('member', req.query.id), req.userId)
       },
     },
     'GET /app/member/exchangeCode': {
