@@ -39,6 +39,12 @@ export default tseslint.config(
     },
   },
   {
+    // The layers every page leans on stay typed: an `any` here needs a disable comment that says why.
+    files: ['src/api/**', 'src/libs/**', 'src/store/**', 'src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
   },

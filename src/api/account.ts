@@ -1,11 +1,12 @@
 /** Operations of the service's "account" area: sign-in, registration, SMS codes, the login check. */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
+import type { UserInfo } from './types'
 
 export default function create(request: RequestClient) {
   const { get, post } = opsOf(request)
   return {
-    login: post('/app/user/login', { showLoading: '登录中...' }),
+    login: post<UserInfo>('/app/user/login', { showLoading: '登录中...' }),
     regist: post('/app/user/regist'),
     retrievePassword: get('/app/user/retrievePassword'),
     getMsg: get('/app/user/getMsg'),

@@ -1,14 +1,15 @@
 /** Operations of creator and music-expert certification and its fee. */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
+import type { AuthenticationRecord, PayParams } from './types'
 
 export default function create(request: RequestClient) {
   const { get, post } = opsOf(request)
   return {
-    saveCreatAuthentication: post('/app/userAuthentication/saveCreat'),
-    saveMusicAuthentication: post('/app/userAuthentication/saveMusic'),
-    getAuthenticationStatus: get('/app/userAuthentication/authStatus'),
-    getPay: get('/app/userAuthentication/pay'),
+    saveCreatAuthentication: post<AuthenticationRecord>('/app/userAuthentication/saveCreat'),
+    saveMusicAuthentication: post<AuthenticationRecord>('/app/userAuthentication/saveMusic'),
+    getAuthenticationStatus: get<AuthenticationRecord | null>('/app/userAuthentication/authStatus'),
+    getPay: get<PayParams>('/app/userAuthentication/pay'),
     userAuthenticationList: get('/app/userAuthentication/list'),
     // Not the shop's `alipay`: the two differ only in case.
     aliPay: post('/app/userAuthentication/aliPay'),

@@ -4,14 +4,15 @@
  */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
+import type { BankCard, CoinToMoney } from './types'
 
 export default function create(request: RequestClient) {
   const { get, post } = opsOf(request)
   return {
-    getBankCards: get('/app/bankCard/getBankCards'),
+    getBankCards: get<BankCard[]>('/app/bankCard/getBankCards'),
     bindingBankCard: post('/app/bankCard/bindingBankCard'),
     unBindingBankCard: get('/app/bankCard/unBindingBankCard'),
-    getCoinToMoney: get('/app/userWithdrawalRecord/coinToMoney'),
+    getCoinToMoney: get<CoinToMoney>('/app/userWithdrawalRecord/coinToMoney'),
     saveWithdrawalRecord: post('/app/userWithdrawalRecord/save'),
     getWithdrawalRecordList: get('/app/userWithdrawalRecord/list'),
   }

@@ -10,7 +10,7 @@ import type { JournalEntry } from '../../mock/app.ts'
 import { startMockServer } from '../../mock/server.ts'
 import { sessions } from '../../mock/sessions.ts'
 import { createRequest } from '@/libs/request'
-import type { RequestClient, RequestOptions } from '@/libs/request/types'
+import type { RequestClient, RequestOptions, UploadOptions } from '@/libs/request/types'
 import { createApi, modules } from './index'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
@@ -213,6 +213,16 @@ const DIAGNOSED: Record<string, string> = {
 /** The path value of the three operations that carry one, as the table's paths expect. */
 const PATH_VALUE: Record<string, Record<string, number>> = { getGoodDetail: { id: 7 }, getRecommend: { categoryId: 3 } }
 
+type AnyOperation = (data?: unknown, options?: Partial<RequestOptions>) => Promise<unknown>
+const isOperation = (v: unknown): v is AnyOperation => typeof v === 'function'
+
+/** The catalogue's member by its name in the table. */
+function opOf(name: string): AnyOperation {
+  const op: unknown = Object.getOwnPropertyDescriptor(createApi(client), name)?.value
+  if (!isOperation(op)) throw new Error(`the catalogue has no operation ${name}`)
+  return op
+}
+
 const asQuery = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined).map(([k, v]) => [k, String(v)]))
 const asBody = (record: Record<string, unknown>) => JSON.parse(JSON.stringify(record)) as Record<string, unknown>
@@ -254,12 +264,13 @@ beforeAll(async () => {
     token: () => token,
     ui: { toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined },
   })
-  const spy = ((options: RequestOptions) => {
-    handed.push({ ...options, seq: ++seq })
-    return real(options)
-  }) as RequestClient
-  spy.upload = (options) => real.upload(options)
-  client = spy
+  client = Object.assign(
+    <T,>(options: RequestOptions) => {
+      handed.push({ ...options, seq: ++seq })
+      return real<T>(options)
+    },
+    { upload: <T,>(options: UploadOptions) => real.upload<T>(options) },
+  )
 })
 
 afterAll(async () => {
@@ -276,14 +287,15 @@ beforeEach(() => {
 
 describe('the catalogue table', () => {
   it('places every operation in its module and nowhere else', () => {
-    const fake = (() => Promise.resolve({ code: 200, data: null })) as unknown as RequestClient
+    // Only the names count here: a client in debug mode sends nothing.
+    const fake = createRequest({ logout: () => undefined, debug: true })
     for (const [module, create] of Object.entries(modules)) {
       const want = rows.filter((r) => r.module === module).map((r) => r.name).sort()
       expect(Object.keys(create(fake)).sort(), module).toEqual(want)
     }
     const byMethod = (m: string) => rows.filter((r) => r.method === m).length
     expect([rows.length, byMethod('GET'), byMethod('POST'), byMethod('PUT'), byMethod('DELETE')]).toEqual([154, 94, 57, 2, 1])
-    const api = createApi(fake) as Record<string, unknown>
+    const api = createApi(fake)
     const names = [...rows.map((r) => r.name), ...members.map((m) => m.name), 'json', 'msg']
     expect(Object.keys(api).sort()).toEqual(names.sort())
   })
@@ -291,7 +303,7 @@ describe('the catalogue table', () => {
 
 describe('each operation against the stand-in', () => {
   it.each(rows)('$name: $method $path', async ({ name, method, path }) => {
-    const op = (createApi(client) as unknown as Record<string, (data?: unknown, options?: unknown) => Promise<unknown>>)[name]
+    const op = opOf(name)
 
     if (name === 'removeAddr') {
       const hit = await received(() => op(12))
@@ -324,7 +336,7 @@ describe('each operation against the stand-in', () => {
   })
 
   it.each(members)('member $name: $method $path', async ({ name, method, path }) => {
-    const op = (createApi(client) as unknown as Record<string, (data?: unknown) => Promise<unknown>>)[name]
+    const op = opOf(name)
     if (method === 'UPLOAD') {
       const file = new File(['\x89PNG probe'], 'probe.png', { type: 'image/png' })
       const hit = await received(() => op({ filePath: file }))
@@ -343,7 +355,7 @@ describe('each operation against the stand-in', () => {
 
 describe('options and diagnostics', () => {
   it('lets the caller\'s options win over the built-in ones, url and method included', async () => {
-    const api = createApi(client) as unknown as Record<string, (data?: unknown, options?: object) => Promise<unknown>>
+    const api = createApi(client)
     const login = await received(() => api.login({ phone: '13800000000', password: SECRET, loginType: 1 }, { showLoading: false }))
     expect(login.path).toBe('/app/user/login')
     expect(handed.at(-1)).toMatchObject({ showLoading: false })
@@ -362,7 +374,7 @@ describe('options and diagnostics', () => {
   })
 
   it.each(Object.entries(DIAGNOSED))('%s writes its record to the log, at %s, before sending it', async (name, source) => {
-    const op = (createApi(client) as unknown as Record<string, (data?: unknown) => Promise<unknown>>)[name]
+    const op = opOf(name)
     const record = { infoId: 41, infoName: '练习曲', page: 1 }
     await received(() => op(record))
     const line = lines.find((l) => l.args.at(-1) === `at ${source}`)
@@ -375,14 +387,14 @@ describe('local members', () => {
   it('json resolves sample data without an envelope and sends nothing', async () => {
     await fetch(`${server.url}/__mock/journal`, { method: 'DELETE' })
     const api = createApi(client)
-    const detail = await api.json('detailData')
+    const detail = await api.json<{ title: string }>('detailData')
     expect(detail).toMatchObject({ title: expect.any(String), imgList: expect.any(Array), guessList: expect.any(Array) })
     expect(detail).not.toHaveProperty('code')
     const cate = await api.json<Array<{ id: number; pid?: number; picture?: string }>>('cateList')
     expect(cate.some((r) => !r.pid) && cate.some((r) => r.pid && r.picture) && cate.some((r) => r.pid && !r.picture)).toBe(true)
     expect(await api.json('shareList')).toEqual(expect.arrayContaining([expect.objectContaining({ text: expect.any(String) })]))
     // Each call hands out its own copy, so a page marking its pictures changes nothing for the next.
-    ;(detail as { title: string }).title = 'changed'
+    detail.title = 'changed'
     expect(await api.json('detailData')).not.toMatchObject({ title: 'changed' })
     await expect(api.json('nothing-by-this-name')).rejects.toThrow()
     expect(await journal()).toEqual([])

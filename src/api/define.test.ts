@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import type { RequestClient } from '@/libs/request/types'
+import type { Api } from './index'
+import type { BannerList, Creation, GoodsDetail, UserInfo } from './types'
 import address from './address'
 import goods from './goods'
 import { MissingPathValueError } from './define'
@@ -46,5 +48,25 @@ describe('operations with a value in the path', () => {
     const { request, ops } = fakeClient()
     await ops.getGoodDetail({ id: 7 }, { showErrorTips: false, url: '/elsewhere' })
     expect(request).toHaveBeenCalledWith({ url: '/elsewhere', method: 'get', data: { id: 7 }, showErrorTips: false })
+  })
+})
+
+describe('replies as the operations declare them', () => {
+  type DataOf<F> = F extends (...a: never[]) => Promise<{ data: infer D }> ? D : never
+
+  it('hands `data` typed by its record; an operation read only for its code leaves it unknown', () => {
+    expectTypeOf<DataOf<Api['login']>>().toEqualTypeOf<UserInfo>()
+    expectTypeOf<DataOf<Api['getGongYiList']>>().toEqualTypeOf<Creation[]>()
+    expectTypeOf<DataOf<Api['getBannerList']>>().toEqualTypeOf<BannerList>()
+    expectTypeOf<DataOf<Api['getGoodDetail']>>().toEqualTypeOf<GoodsDetail>()
+    expectTypeOf<DataOf<Api['uploadImg']>>().toEqualTypeOf<string>()
+    expectTypeOf<DataOf<Api['follow']>>().toBeUnknown()
+  })
+
+  it('a page reading a field its record lacks fails the type-check', () => {
+    const read = (index: DataOf<Api['getSignIndex']>) =>
+      // @ts-expect-error: the sign-in record has no such field
+      index.todayScore
+    expectTypeOf(read).returns.toBeAny()
   })
 })

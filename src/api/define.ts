@@ -3,26 +3,30 @@
  * own method and path, its built-in options, and the caller's options copied
  * over them last. The record is sent as the caller holds it.
  */
-import type { ApiResponse, Method, RequestClient, RequestOptions } from '@/libs/request/types'
+import type { ApiResponse, Method, RequestClient, RequestOptions, RequestRecord } from '@/libs/request/types'
 import { log } from '@/platform/logger'
 
-export type Payload = Record<string, any> | null | undefined
-export type Operation<P = Payload> = (data?: P, options?: Partial<RequestOptions>) => Promise<ApiResponse>
+export type Payload = RequestRecord | null | undefined
+/**
+ * One remote operation. `R` is the record its reply's `data` carries (`unknown`
+ * for an operation whose callers read only the code), `P` its request record.
+ */
+export type Operation<R = unknown, P = Payload> = (data?: P, options?: Partial<RequestOptions>) => Promise<ApiResponse<R>>
 
-export function operation(request: RequestClient, method: Method, url: string, builtIn: Partial<RequestOptions> = {}): Operation {
-  return (data, options) => request({ url, method, data: data ?? undefined, ...builtIn, ...options })
+export function operation<R = unknown>(request: RequestClient, method: Method, url: string, builtIn: Partial<RequestOptions> = {}): Operation<R> {
+  return (data, options) => request<R>({ url, method, data: data ?? undefined, ...builtIn, ...options })
 }
 
-/** Shorthands for a module's table of operations. */
+/** Shorthands for a module's table of operations: `get<Record>(path)` declares what the reply's `data` carries. */
 export const opsOf = (request: RequestClient) => ({
-  get: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'get', url, builtIn),
-  post: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'post', url, builtIn),
-  put: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'put', url, builtIn),
-  del: (url: string, builtIn?: Partial<RequestOptions>) => operation(request, 'delete', url, builtIn),
+  get: <R = unknown>(url: string, builtIn?: Partial<RequestOptions>) => operation<R>(request, 'get', url, builtIn),
+  post: <R = unknown>(url: string, builtIn?: Partial<RequestOptions>) => operation<R>(request, 'post', url, builtIn),
+  put: <R = unknown>(url: string, builtIn?: Partial<RequestOptions>) => operation<R>(request, 'put', url, builtIn),
+  del: <R = unknown>(url: string, builtIn?: Partial<RequestOptions>) => operation<R>(request, 'delete', url, builtIn),
 })
 
 /** The same operation, writing its request record to the diagnostics log (redacted) before it sends it. */
-export function logged(source: string, name: string, op: Operation): Operation {
+export function logged<R>(source: string, name: string, op: Operation<R>): Operation<R> {
   return (data, options) => {
     log(source, name, data)
     return op(data, options)
@@ -65,11 +69,11 @@ export interface PathOperationSpec<A> {
  * stays one segment ("/", "?", "#" cannot reshape the address), and a missing
  * value rejects before anything is sent rather than reaching a wrong endpoint.
  */
-export function pathOperation<A>(request: RequestClient, spec: PathOperationSpec<A>) {
-  return (arg?: A, options?: Partial<RequestOptions>): Promise<ApiResponse> => {
+export function pathOperation<A, R = unknown>(request: RequestClient, spec: PathOperationSpec<A>) {
+  return (arg?: A, options?: Partial<RequestOptions>): Promise<ApiResponse<R>> => {
     const segment = segmentOf(spec.valueOf(arg))
     if (segment === undefined) return Promise.reject(new MissingPathValueError(spec.name, spec.field))
     const data = spec.recordOf(arg)
-    return request({ url: spec.path(encodeURIComponent(segment)), method: spec.method, data: data ?? undefined, ...options })
+    return request<R>({ url: spec.path(encodeURIComponent(segment)), method: spec.method, data: data ?? undefined, ...options })
   }
 }

@@ -1,14 +1,15 @@
 /** Operations of shop categories, goods, stock and goods reviews. */
 import type { RequestClient } from '@/libs/request/types'
-import { opsOf, pathOperation, type Payload } from './define'
+import { opsOf, pathOperation } from './define'
+import type { Goods, GoodsDetail, GoodsReview, ShopCategory, StockUnit } from './types'
 
 export default function create(request: RequestClient) {
   const { get, post } = opsOf(request)
   return {
-    getShopCategoryListPage: get('/app/shopCategory/listPage'),
-    getSpuSearch: get('/app/spu/search'),
+    getShopCategoryListPage: get<ShopCategory[]>('/app/shopCategory/listPage'),
+    getSpuSearch: get<Goods[]>('/app/spu/search'),
     /** {id}: the id goes into the path and the record is the query as well. */
-    getGoodDetail: pathOperation<Payload>(request, {
+    getGoodDetail: pathOperation<{ id?: number | string; [key: string]: unknown }, GoodsDetail>(request, {
       name: 'getGoodDetail',
       field: 'id',
       method: 'get',
@@ -16,9 +17,9 @@ export default function create(request: RequestClient) {
       valueOf: (record) => record?.id,
       recordOf: (record) => record,
     }),
-    getInventory: post('/app/spu/inventory'),
+    getInventory: post<StockUnit>('/app/spu/inventory'),
     /** {categoryId}: the id goes into the path before "/1" and the record is the query as well. */
-    getRecommend: pathOperation<Payload>(request, {
+    getRecommend: pathOperation<{ categoryId?: number | string; [key: string]: unknown }, Goods[]>(request, {
       name: 'getRecommend',
       field: 'categoryId',
       method: 'get',
@@ -26,7 +27,7 @@ export default function create(request: RequestClient) {
       valueOf: (record) => record?.categoryId,
       recordOf: (record) => record,
     }),
-    getCommentListPage: get('/app/shopComment/listPage'),
+    getCommentListPage: get<GoodsReview[]>('/app/shopComment/listPage'),
     collectGoods: post('/app/user/collectGoods'),
   }
 }

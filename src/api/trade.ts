@@ -1,10 +1,11 @@
 /** Operations of coin spending records. */
 import type { RequestClient } from '@/libs/request/types'
 import { opsOf } from './define'
+import type { CoinRecordRow } from './types'
 
 export default function create(request: RequestClient) {
   const { post } = opsOf(request)
   return {
-    userTradeCoinRecordList: post('/app/userTradeCoinRecord/listPage'),
+    userTradeCoinRecordList: post<CoinRecordRow[]>('/app/userTradeCoinRecord/listPage'),
   }
 }

@@ -513,3 +513,53 @@ export interface DeliveryAddress {
   isDefault: YesNoText
   userId: number | string
 }
+
+/** What a payable record's creation answers: the record to pay, by its id. */
+export interface Payable { id: number | string }
+
+/** Whether this member may open a detail: true, or false or empty when not. */
+export type Permission = boolean | null | ''
+
+/** 0 not on sale; for courses, any other value is on sale. */
+export type SaleStatus = number
+
+/** A row of the member's own score works, with each part's downloads and coins earned. */
+export interface MyShipubanRow {
+  id: number | string
+  name: string
+  coverImg: string
+  status: SaleStatus
+  qpDownland: Count
+  qpCoinMoney: Count
+  sfDownland: Count
+  sfCoinMoney: Count
+  bzDownland: Count
+  bzCoinMoney: Count
+}
+
+/** A row of the member's own member courses. */
+export interface MyCourseRow {
+  id: number | string
+  name: string
+  coverImg: string
+  status: SaleStatus
+  videoDownland: Count
+  videoCoinMoney: Count
+  imageDownland: Count
+  imageCoinMoney: Count
+  audioDownland: Count
+  audioCoinMoney: Count
+}
+
+/** A row of the member's own paid courses. */
+export interface MyPaidCourseRow {
+  id: number | string
+  name: string
+  coverImg: string
+  status: SaleStatus
+  /** The price, shown as the estimated income. */
+  money: number
+  buyed: Count
+  downland: Count
+  coinMoney: Count
+}

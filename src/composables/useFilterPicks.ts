@@ -12,6 +12,9 @@ export interface FilterChoice {
   categoryIds: Id[]
 }
 
+/** What a filter page sends its opener; an opener reads a missing or partial choice as empty lists. */
+export type FilterEvents = { filter: [choice?: Partial<FilterChoice> | null] }
+
 /** A main-category chip: picked ids are removed (exact comparison), others appended. */
 export function toggleCategory(picked: readonly Id[], id: Id): Id[] {
   return picked.includes(id) ? picked.filter((x) => x !== id) : [...picked, id]

@@ -93,7 +93,12 @@ export function localSqliteApi(name = 'main', table = 'download_table'): LocalSq
   if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(table)) throw new Error(`not a table name: ${table}`)
   const t = `"${table}"`
 
-  /** Runs one operation: refusals and failures reject, and every outcome is written. */
+  /**
+   * Runs one operation: refusals and failures reject, and every outcome is written.
+   * `done` takes the engine's answer as the statement's kind gives it (rows for a
+   * select, the change's result otherwise), which only the statement knows: hence `any`.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const op = async <T>(label: string, build: () => { sql: string; params: SqlParam[]; select?: boolean }, done: (r: any) => T): Promise<T> => {
     let stmt: { sql: string; params: SqlParam[]; select?: boolean }
     try {

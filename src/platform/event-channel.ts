@@ -5,6 +5,13 @@
  */
 type Listener = (...args: unknown[]) => void
 
+/**
+ * The events a pair of pages exchange, by name, each with the arguments it
+ * carries, e.g. `{ filter: [choice: FilterChoice] }`. Without one, any name
+ * carries unknown arguments that the listener checks.
+ */
+export type EventMap = Record<string, unknown[]>
+
 class Side {
   private listeners = new Map<string, Listener[]>()
   private buffered = new Map<string, unknown[][]>()
@@ -40,11 +47,11 @@ class Side {
   }
 }
 
-export interface EventChannel {
-  emit(event: string, ...args: unknown[]): void
-  on(event: string, fn: Listener): void
-  once(event: string, fn: Listener): void
-  off(event: string, fn?: Listener): void
+export interface EventChannel<E extends EventMap = EventMap> {
+  emit<K extends keyof E & string>(event: K, ...args: E[K]): void
+  on<K extends keyof E & string>(event: K, fn: (...args: E[K]) => void): void
+  once<K extends keyof E & string>(event: K, fn: (...args: E[K]) => void): void
+  off<K extends keyof E & string>(event: K, fn?: (...args: E[K]) => void): void
 }
 
 function view(own: Side, other: Side): EventChannel {

@@ -6,12 +6,15 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './page-stack'
 import type { LoadOptions } from './query'
-import type { EventChannel } from './event-channel'
+import type { EventChannel, EventMap } from './event-channel'
 import { stopPullDownRefresh as stop } from './page-stack'
 import { warn } from './logger'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tunora-page')
 
+// Each hook takes its own argument (the load options, the back-press event), which
+// the stack hands it by the hook's name; one signature for all needs `any` here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(name: HookName, fn: (arg?: any) => unknown): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
@@ -36,21 +39,23 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)
 
-export interface PageContext {
+export interface PageContext<E extends EventMap = EventMap> {
   page: PageInstance | null
   /** The load options (every value a text). */
   options: LoadOptions
-  eventChannel: EventChannel | null
+  /** The page's side of the channel to its opener; `E` names the events the two exchange. */
+  eventChannel: EventChannel<E> | null
   stopPullDownRefresh(): void
 }
 
 /** The page this component belongs to. */
-export function usePage(): PageContext {
+export function usePage<E extends EventMap = EventMap>(): PageContext<E> {
   const page = inject(PAGE_KEY, null)
   return {
     page,
     options: page ? { ...page.options } : {},
-    eventChannel: page?.eventChannel ?? null,
+    // The channel carries what the two pages send; `E` is the caller's word for it.
+    eventChannel: (page?.eventChannel ?? null) as EventChannel<E> | null,
     stopPullDownRefresh: () => stop(page ?? undefined),
   }
 }

@@ -116,8 +116,11 @@ export function createMemoryCore(sqlite3: Sqlite3Static): SqliteEngine {
 }
 
 function isBusy(e: unknown): boolean {
-  for (let x = e as any, i = 0; x && i < 4; x = x.cause, i++) {
-    if (x.name === 'NoModificationAllowedError' || /NoModificationAllowed/.test(String(x.message ?? ''))) return true
+  let x: unknown = e
+  for (let i = 0; x && typeof x === 'object' && i < 4; i++) {
+    const { name, message, cause } = x as { name?: unknown; message?: unknown; cause?: unknown }
+    if (name === 'NoModificationAllowedError' || /NoModificationAllowed/.test(String(message ?? ''))) return true
+    x = cause
   }
   return false
 }

@@ -42,7 +42,7 @@ function diagnostics(text: string): void {
 }
 
 function createWorkerEngine(worker: Worker): SqliteEngine {
-  const pending = new Map<number, { resolve: (v: any) => void; reject: (e: unknown) => void }>()
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>()
   let seq = 0
   let broken: SqliteError | undefined
 
@@ -67,7 +67,8 @@ function createWorkerEngine(worker: Worker): SqliteEngine {
     if (broken) return Promise.reject(broken)
     const id = ++seq
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve, reject })
+      // The worker answers request `id` with the result its operation gives, the `T` this call asked for.
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject })
       worker.postMessage({ ...req, id })
     })
   }

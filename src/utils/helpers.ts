@@ -4,7 +4,8 @@
  * A realm makes its own set with its own test of the session; the web-view
  * set is exported for <script setup> code.
  */
-import { back, currentPages, open, redirect, reLaunch, type OpenOptions, type PageInstance } from '@/platform/page-stack'
+import { back, currentPages, open, redirect, reLaunch, type OpenOptions as StackOpenOptions, type PageInstance } from '@/platform/page-stack'
+import type { EventChannel, EventMap } from '@/platform/event-channel'
 import { buildUrl, type QueryValue } from '@/platform/query'
 import { showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/feedback'
 import { error as logError } from '@/platform/logger'
@@ -14,9 +15,25 @@ export type Params = Record<string, QueryValue>
 export const LOGIN_PAGE = '/pages/login/login'
 export const HOME_PAGE = '/pages/index/index'
 
+/** How a page is opened: listeners for the events it sends back, typed by the pair's `EventMap`. */
+export interface OpenOptions<E extends EventMap = EventMap> {
+  events?: { [K in keyof E]?: (...args: E[K]) => void }
+}
+
+/** A page just opened, with the opener's side of its event channel. */
+export interface Opened<E extends EventMap = EventMap> {
+  eventChannel: EventChannel<E>
+  page: PageInstance
+}
+
 export interface Helpers {
-  $goto(path: string, params?: Params, opts?: OpenOptions): Promise<unknown>
-  $auth(path: string, params?: Params, opts?: OpenOptions): Promise<unknown>
+  /** Opens a page; resolves with it once open, or with nothing when it could not be opened (the failure is logged). */
+  $goto<E extends EventMap = EventMap>(path: string, params?: Params, opts?: OpenOptions<E>): Promise<Opened<E> | undefined>
+  /**
+   * `$goto` for a member; a visitor gets the login page instead (resolved as
+   * `login`), and the page asked for opens once they have logged in.
+   */
+  $auth<E extends EventMap = EventMap>(path: string, params?: Params, opts?: OpenOptions<E>): Promise<Opened<E> | { login: Opened } | undefined>
   $back(): Promise<unknown>
   $toast(text: string, duration?: number): void
   $reLaunch(path: string, params?: Params): Promise<unknown>
@@ -30,7 +47,12 @@ const report = (what: string) => (e: unknown) => {
 }
 
 export function createHelpers(isLoggedIn: () => boolean): Helpers {
-  const $goto: Helpers['$goto'] = (path, params, opts) => open(buildUrl(path, params), opts).catch(report(`open ${path}`))
+  const $goto: Helpers['$goto'] = <E extends EventMap>(path: string, params?: Params, opts?: OpenOptions<E>) =>
+    // The stack hands each listener the arguments its page emitted, which is what the pair's map declares.
+    (open(buildUrl(path, params), opts as StackOpenOptions) as Promise<Opened<E>>).catch((e: unknown) => {
+      report(`open ${path}`)(e)
+      return undefined
+    })
 
   // The page each open login page leads to once the member has logged in: the latest one asked for.
   const afterLogin = new WeakMap<PageInstance, () => void>()
@@ -49,7 +71,7 @@ export function createHelpers(isLoggedIn: () => boolean): Helpers {
       })
     }
     afterLogin.set(login, () => void $goto(path, params, opts))
-    return opened
+    return { login: opened }
   }
 
   const $back: Helpers['$back'] = () =>

@@ -4,7 +4,7 @@
  * further keys of the record as form fields; the reply's `data` is the URL
  * under which the service stores the file.
  */
-import type { RequestClient, UploadOptions } from '@/libs/request/types'
+import type { ApiResponse, RequestClient, UploadOptions } from '@/libs/request/types'
 
 export interface UploadRecord {
   filePath: string | Blob
@@ -12,11 +12,11 @@ export interface UploadRecord {
 }
 
 function uploadTo(request: RequestClient, url: string) {
-  return (record: UploadRecord, options?: Partial<UploadOptions>): Promise<any> => {
+  return (record: UploadRecord, options?: Partial<UploadOptions>): Promise<ApiResponse<string>> => {
     const { filePath, formData, ...fields } = record
-    const extra = { ...fields, ...(formData as Record<string, unknown> | undefined) }
+    const extra: Record<string, unknown> = { ...fields, ...(formData as Record<string, unknown> | undefined) }
     const data: UploadOptions['data'] = Object.keys(extra).length ? { filePath, formData: extra } : { filePath }
-    return request.upload({ url, data, ...options })
+    return request.upload<string>({ url, data, ...options })
   }
 }
 

@@ -71,7 +71,7 @@ function withoutAuthorization(header: Record<string, string>): Record<string, st
 interface Prepared {
   url: string
   method: NonNullable<RequestOptions['method']>
-  data: Record<string, any>
+  data: Record<string, unknown>
   header: Record<string, string>
   timeout: number
   showLoading: string | false
@@ -164,7 +164,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
     // A JSON round trip: the caller's records stay untouched, and keys without a value are not sent.
     const copy = JSON.parse(JSON.stringify(options ?? {})) as RequestOptions
     const header = mergeHeader(defaultHeader(), copy.header ?? {})
-    const data: Record<string, any> = copy.data && typeof copy.data === 'object' ? copy.data : {}
+    const data = (copy.data && typeof copy.data === 'object' ? copy.data : {}) as Record<string, unknown>
     const method = copy.method ?? 'get'
     if (method === 'get') data.t = Date.now()
     const opts: Prepared = {
@@ -200,7 +200,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
     return fail(opts, auth.token, res.data)
   }) as RequestClient
 
-  request.upload = async (options: UploadOptions) => {
+  request.upload = async <T,>(options: UploadOptions): Promise<ApiResponse<T>> => {
     ui.showLoading(UPLOAD_LOADING)
     const url = resolveUrl(options.url)
     try {
@@ -215,7 +215,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
         timeout: options.timeout ?? pagesJson.networkTimeout.uploadFile,
       })
       try {
-        return JSON.parse(res.data)
+        return JSON.parse(res.data) as ApiResponse<T>
       } catch {
         throw { errMsg: 'uploadFile:fail the reply is not JSON', statusCode: res.statusCode }
       }

@@ -305,7 +305,7 @@ describe('account operations through the catalogue', () => {
   it('login carries "登录中..." unless the caller says otherwise; a refused login shows the service’s message', async () => {
     const api = createApi(request)
     const res = await api.login({ phone: SECRETS.phone, password: SECRETS.password, loginType: 1 })
-    SECRETS.token = res.data.token
+    SECRETS.token = res.data.token ?? ''
     expect(res.data).toMatchObject({ id: 1, phone: SECRETS.phone, nickname: '林小音' })
     await expect(api.login({ phone: SECRETS.phone, password: 'wrong-pass', loginType: 1 }, { showLoading: false })).rejects.toMatchObject({ code: 500 })
     expect(toasts()).toEqual([{ kind: 'toast', text: '手机号或密码错误', duration: 3000 }])

@@ -4,10 +4,13 @@ import type { FailureRecord, Http, Method } from '@/platform/http'
 
 export type { FailureRecord, Method }
 
+/** A request record: any plain record (a typed one included), sent as the caller holds it. */
+export type RequestRecord = object
+
 export interface RequestOptions {
   url: string
   method?: Method
-  data?: Record<string, any> | null
+  data?: RequestRecord | null
   header?: Record<string, string>
   timeout?: number
   /** Truthy: hide the shared loading indicator when the request ends. */
@@ -16,7 +19,11 @@ export interface RequestOptions {
   showErrorTips?: string | false
 }
 
-export interface ApiResponse<T = any> {
+/**
+ * The service's envelope. `T` is the record an operation declares for `data`;
+ * without one, `data` is `unknown` and a caller checks it before reading it.
+ */
+export interface ApiResponse<T = unknown> {
   code: number | string
   msg?: string
   message?: string
@@ -27,14 +34,16 @@ export interface ApiResponse<T = any> {
 
 export interface UploadOptions {
   url: string
-  data: { filePath: string | Blob; formData?: Record<string, any> }
+  data: { filePath: string | Blob; formData?: Record<string, unknown> }
   header?: Record<string, string>
   timeout?: number
 }
 
 export interface RequestClient {
-  (options: RequestOptions): Promise<ApiResponse>
-  upload(options: UploadOptions): Promise<any>
+  /** `T`: the record the reply's `data` carries, as the operation declares it; the client checks only the envelope. */
+  <T = unknown>(options: RequestOptions): Promise<ApiResponse<T>>
+  /** Resolves with the parsed reply body. */
+  upload<T = unknown>(options: UploadOptions): Promise<ApiResponse<T>>
 }
 
 /** What the client shows the member; the platform's feedback unless given. */

@@ -66,7 +66,7 @@ export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
     actions: {
       async login({ commit, dispatch }, record: Record<string, unknown>): Promise<UserInfo> {
         const api = getApi()
-        let res: ApiResponse
+        let res: ApiResponse<UserInfo>
         let check: ApiResponse
         try {
           res = await api.login(record)
@@ -77,7 +77,7 @@ export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
           logError(SOURCE, '登录失败', e)
           throw e
         }
-        if (check.code === 200) return res.data as UserInfo
+        if (check.code === 200) return res.data
         await dispatch('logout')
         throw check
       },
