@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_KF_CORPID?: string
   readonly VITE_KF_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_DEV_OPENID?: string
 }

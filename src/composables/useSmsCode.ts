@@ -11,16 +11,15 @@ import { getCurrentInstance, inject, onUnmounted, readonly, ref, type Ref } from
 import { useApi, useHelpers } from '@/realm'
 import { showToast } from '@/platform/feedback'
 import { onUnload, PAGE_KEY } from '@/platform/page-hooks'
-import { checkPhone } from '@/utils/validate'
+import { checkPhone, passesPhoneRule } from '@/utils/validate'
 import type { ApiResponse } from '@/api/types'
 
 export const SMS_FREE_LABEL = '获取验证码'
 export const SMS_FAILURE_FALLBACK = '系统繁忙，请稍后再试'
 const TICK_MS = 1000
 
-const MOBILE = /^1[3456789]\d{9}$/
 /** Registration, login, recovery and binding test the number with its surrounding blanks removed. */
-const phoneRule = (toast: string) => (phone: string) => (MOBILE.test(phone.trim()) ? undefined : toast)
+const phoneRule = (toast: string) => (phone: string) => (passesPhoneRule(phone) ? undefined : toast)
 const notEmpty = (toast: string) => (phone: string) => (phone ? undefined : toast)
 
 /**

@@ -18,3 +18,8 @@ export function checkCard(number: string): boolean {
   for (let i = 0; i < 17; i++) sum += Number(s[i]) * WEIGHTS[i]
   return CHECK[sum % 11] !== s[17]
 }
+
+/** The sign-in forms' phone rule: the number, without its surrounding blanks, is a valid mobile number. */
+export function passesPhoneRule(phone: string): boolean {
+  return !checkPhone(String(phone ?? '').trim())
+}

@@ -98,13 +98,15 @@ describe('login', () => {
     expect(err.mock.calls[0]).toContain('登录失败')
   })
 
-  it('a check that rejects leaves the member logged in with the login’s record', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it('a check that rejects clears the session it had stored, without a relaunch, and rejects with the failure', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const failure = { errMsg: 'request:fail timeout' }
     const store = setup({ login: okLogin(), getWebUserInfo: vi.fn(async () => Promise.reject(failure)) })
-    await expect(store.dispatch('user/login', {})).rejects.toBe(failure)
-    expect(store.state.user.isLogin).toBe(true)
-    expect(stored('token')).toBe('tok-7')
+    await expect(store.dispatch('user/login', { phone: member.phone, verificationCode: '1234', loginType: 2 })).rejects.toBe(failure)
+    expect(store.state.user).toEqual({ isLogin: false, userInfo: emptyUserInfo() })
+    expect(stored('token')).toBeUndefined()
+    expect(stored('userInfo')).toBeUndefined()
     expect(reLaunch).not.toHaveBeenCalled()
+    expect(err.mock.calls[0]).toContain('登录失败')
   })
 })

@@ -70,10 +70,18 @@ export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
         let check: ApiResponse
         try {
           res = await api.login(record)
-          commit('setUserInfo', res.data)
+        } catch (e) {
+          logError(SOURCE, '登录失败', e)
+          throw e
+        }
+        commit('setUserInfo', res.data)
+        try {
           // One call after the other: the check must carry the token just stored.
           check = await api.getWebUserInfo()
         } catch (e) {
+          // The login is not confirmed: no member is left signed in behind a
+          // page that says nothing happened. The login page stays as it is.
+          commit('clearToken')
           logError(SOURCE, '登录失败', e)
           throw e
         }
