@@ -5,8 +5,8 @@
 export const settings = {
   memberPassword: () => process.env.MOCK_MEMBER_PASSWORD || 'tunora123',
   payPassword: () => process.env.MOCK_PAY_PASSWORD || '135790',
-  /** The code every SMS carries; "random" sends six random digits instead. */
-  smsCode: () => process.env.MOCK_SMS_CODE || '246810',
+  /** The code every SMS carries; "random" sends four random digits instead. */
+  smsCode: () => process.env.MOCK_SMS_CODE || '2468',
   wechatOpenId: () => process.env.MOCK_WECHAT_OPENID || 'mock-wechat-openid',
   exchangeCodes: () => (process.env.MOCK_EXCHANGE_CODES || 'TUNORA-GOLD-30').split(',').map((s) => s.trim()).filter(Boolean),
   latestVersion: () => process.env.MOCK_LATEST_VERSION || '1.0.8',

@@ -10,10 +10,10 @@ import { settings } from './settings.ts'
 const codes = new Map<string, string>()
 
 export const sms = {
-  /** Sends a code to the phone (the setting's, or six random digits). */
+  /** Sends a code to the phone (the setting's, or four random digits). */
   send(phone: string): void {
     const setting = settings.smsCode()
-    codes.set(phone, setting === 'random' ? String(randomInt(0, 1_000_000)).padStart(6, '0') : setting)
+    codes.set(phone, setting === 'random' ? String(randomInt(0, 10_000)).padStart(4, '0') : setting)
   },
   /** The last code sent to a phone (test control GET /__mock/sms). */
   last(phone: string): string | undefined {

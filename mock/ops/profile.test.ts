@@ -26,7 +26,7 @@ describe('stand-in profile', () => {
   it('the payment password is set with the SMS code and checked by the wallet', async () => {
     const token = await login('13700137000')
     await call('GET', '/app/user/getMsg', { phone: '13700137000' })
-    const set = await call('GET', '/app/user/retrievePayPassword', { password: '246135', newPassword: '246135', phone: '13700137000', verificationCode: '246810' }, token)
+    const set = await call('GET', '/app/user/retrievePayPassword', { password: '246135', newPassword: '246135', phone: '13700137000', verificationCode: '2468' }, token)
     expect(set.code).toBe(200)
     expect(checkPayPassword(3, '246135')).toBe(true)
     expect(checkPayPassword(3, '000000')).toBe(false)

@@ -1,7 +1,7 @@
 /**
  * The app's one diagnostics logger. Everything printed goes through `redact`,
  * so no line holds the bearer token, a password, an SMS code, a phone, card or
- * identity number, or the query string of an address (two service operations
+ * identity number, a WeChat openid, or the query string of an address (two service operations
  * carry passwords in a GET query).
  *
  * Use: `log('api/download', record)`; the source location closes the line.
@@ -15,7 +15,7 @@ const DROP_KEY = /^authorization$|token/i
 const PASSWORD_KEY = /password|passwd|pwd/i
 /** Keys whose values are masked (names as the service's forms spell them). */
 const MASK_KEY = new RegExp(
-  `${PASSWORD_KEY.source}|verif|smscode|captcha|phone|mobile|bankcard|cardno|cardnum|bankaccount|idcard|idno|identity|certificatesnumber|certno|exchangecode`,
+  `${PASSWORD_KEY.source}|verif|smscode|captcha|phone|mobile|bankcard|cardno|cardnum|bankaccount|idcard|idno|identity|certificatesnumber|certno|exchangecode|openid`,
   'i',
 )
 
@@ -27,7 +27,7 @@ const URL_KEY = /url|link|href|path$/i
 const BEARER = /Bearer\s+[^\s"',;]+/gi
 const ABSOLUTE_WITH_QUERY = /(https?:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi
 const PATH_WITH_QUERY = /((?:^|[\s"'(])\/[\w\-./%]*)\?[^\s#"'<>)]*/g
-const SECRET_PAIR = /\b([\w]*(?:password|passwd|pwd|token|verif\w*|phone|mobile)[\w]*)([=:]\s*)("?)[^\s&",;]+/gi
+const SECRET_PAIR = /\b([\w]*(?:password|passwd|pwd|token|verif\w*|phone|mobile|openid)[\w]*)([=:]\s*)("?)[^\s&",;]+/gi
 const PHONE_IN_TEXT = /(?<![\d.])1[3-9]\d{9}(?![\d.])/g
 const ID_IN_TEXT = /(?<![\d.])\d{17}[\dXx](?![\d.])/g
 const MAX_DEPTH = 8

@@ -21,7 +21,7 @@ globalThis.localStorage = {
 let server: Awaited<ReturnType<typeof startMockServer>>
 let base: string
 
-const SECRETS = { password: 'tunora123', phone: '13800138000', sms: '246810', token: '' }
+const SECRETS = { password: 'tunora123', phone: '13800138000', sms: '2468', token: '' }
 const consoleLines: string[] = []
 
 interface Shown { kind: 'toast' | 'loading' | 'hide'; text?: string; duration?: number }
