@@ -82,15 +82,16 @@ test.describe('session', () => {
     await page.getByTestId('tab-mid').tap()
     await app.expectRoute('pages/login/login')
     const top = app.top()
+    await top.getByRole('tab', { name: '密码登录' }).tap()
     await top.locator('input[name="phone"]').fill(MEMBER.phone)
     await top.locator('input[name="password"]').fill('not-the-password')
-    await top.getByRole('button', { name: '登录' }).tap()
+    await top.getByRole('button', { name: '登录', exact: true }).tap()
     await expect.poll(() => app.toasts()).toContain('手机号或密码错误')
     await app.expectRoute('pages/login/login')
     expect(await webIsLogin(page)).toBe(false)
 
     await top.locator('input[name="password"]').fill(MEMBER.password)
-    await top.getByRole('button', { name: '登录' }).tap()
+    await top.getByRole('button', { name: '登录', exact: true }).tap()
     // Back on the home tab, the gate then opens the feed it was asked for.
     await app.expectRoute('pages/watch-video/watch-video')
     expect(await app.stack()).toEqual(['pages/index/index', 'pages/watch-video/watch-video'])
