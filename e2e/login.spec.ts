@@ -31,6 +31,16 @@ async function backOnOpener(app: AppDriver, mock: MockControl): Promise<void> {
   expect((await mock.journal()).map((e) => e.path)).toEqual(['/app/user/login', '/web/user/getUserInfo'])
 }
 
+/** Logs in on the password panel of the login page on top. */
+async function byPassword(app: AppDriver, password = MEMBER.password) {
+  const top = app.top()
+  await top.getByRole('tab', { name: '密码登录' }).tap()
+  await top.locator('input[name="phone"]').fill(MEMBER.phone)
+  await top.locator('input[name="password"]').fill(password)
+  await top.getByRole('button', { name: '登录', exact: true }).tap()
+  return top
+}
+
 test.describe('login page', () => {
   test('SMS login: a code from the service, then back to the page that opened login', async ({ app, mock }) => {
     await fromOpener(app, mock)
@@ -133,11 +143,7 @@ test.describe('login page', () => {
     await app.open('/#/dev/session-probe', { userInfo: member })
     await app.expectRoute('pages/login/login')
     expect(await app.stack()).toEqual(['pages/login/login'])
-    const top = app.top()
-    await top.getByRole('tab', { name: '密码登录' }).tap()
-    await top.locator('input[name="phone"]').fill(MEMBER.phone)
-    await top.locator('input[name="password"]').fill(MEMBER.password)
-    await top.getByRole('button', { name: '登录', exact: true }).tap()
+    await byPassword(app)
     await app.expectRoute('pages/index/index')
     expect(await app.stack()).toEqual(['pages/index/index'])
     expect(await isLogin(page)).toBe(true)
@@ -146,11 +152,7 @@ test.describe('login page', () => {
   test('a session check answering "0" after the login relaunches the login page with no token', async ({ page, app, mock }) => {
     await fromOpener(app, mock)
     await mock.fault({ path: '/web/user/getUserInfo', code: '0', msg: '会话未建立' })
-    const top = app.top()
-    await top.getByRole('tab', { name: '密码登录' }).tap()
-    await top.locator('input[name="phone"]').fill(MEMBER.phone)
-    await top.locator('input[name="password"]').fill(MEMBER.password)
-    await top.getByRole('button', { name: '登录', exact: true }).tap()
+    await byPassword(app)
     await expect.poll(async () => (await mock.journal('/web/user/getUserInfo')).length).toBe(1)
     await expect.poll(() => app.stack()).toEqual(['pages/login/login'])
     // A fresh login page: the code panel, empty fields.
@@ -162,11 +164,7 @@ test.describe('login page', () => {
   test('a session check that fails after the login leaves no session and the page as it was', async ({ page, app, mock }) => {
     await fromOpener(app, mock)
     await mock.fault({ path: '/web/user/getUserInfo', code: 500, msg: '服务异常' })
-    const top = app.top()
-    await top.getByRole('tab', { name: '密码登录' }).tap()
-    await top.locator('input[name="phone"]').fill(MEMBER.phone)
-    await top.locator('input[name="password"]').fill(MEMBER.password)
-    await top.getByRole('button', { name: '登录', exact: true }).tap()
+    const top = await byPassword(app)
     await expect.poll(async () => (await mock.journal('/web/user/getUserInfo')).length).toBe(1)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
     expect(await app.stack()).toEqual(['dev/login-opener', 'pages/login/login'])
