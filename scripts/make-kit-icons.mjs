@@ -1,13 +1,17 @@
-// Renders the kit's pictures (scripts/kit-icons/*.svg) into src/static/:
-// "dir__name.svg" becomes src/static/dir/name.png, drawn at the size the SVG
-// declares (twice the size it is shown at).
+// Renders the app's SVG pictures into src/static/: the kit's (scripts/kit-icons)
+// and the pages' (scripts/page-icons). "dir__name.svg" becomes
+// src/static/dir/name.png, drawn at the size the SVG declares (twice the size it
+// is shown at). Name folders to render only those: node scripts/make-kit-icons.mjs page-icons
 import { readdirSync, readFileSync } from 'node:fs'
 import { openRenderer, svgSize } from './render.mjs'
 
+const folders = process.argv.slice(2).length ? process.argv.slice(2) : ['kit-icons', 'page-icons']
 const r = await openRenderer()
-for (const file of readdirSync('scripts/kit-icons').filter((f) => f.endsWith('.svg'))) {
-  const svg = readFileSync(`scripts/kit-icons/${file}`, 'utf8')
-  const { width, height } = svgSize(svg)
-  await r.shoot(`src/static/${file.replace(/\.svg$/, '').split('__').join('/')}.png`, width, height, svg)
+for (const folder of folders) {
+  for (const file of readdirSync(`scripts/${folder}`).filter((f) => f.endsWith('.svg'))) {
+    const svg = readFileSync(`scripts/${folder}/${file}`, 'utf8')
+    const { width, height } = svgSize(svg)
+    await r.shoot(`src/static/${file.replace(/\.svg$/, '').split('__').join('/')}.png`, width, height, svg)
+  }
 }
 await r.close()

@@ -19,7 +19,7 @@ const mod: MockModule = {
     'GET /versionConfigure/checkVersion': (req) => {
       const latest = settings.latestVersion()
       if (!newerThan(latest, String(req.query.version ?? '0'))) return ok(null)
-      return ok({ version: latest, description: '1. 修复已知问题<br>2. 优化视频播放体验', downloadLink: fileUrl(req, `tunora-${latest}.apk`) })
+      return ok({ version: latest, description: '1. 修复已知问题<br>2. 优化视频播放体验', downloadLink: fileUrl(req, 'tunora-update.apk') })
     },
   },
 }

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  clearDownloadTasks,
+  createDownload,
+  nameOfUrl,
+  readLocalFile,
+  safeName,
+  toLocalPath,
+  unfinishedDownloads,
+  useMemoryFilesForTests,
+  type DownloadResult,
+} from './files'
+
+/** A fetch stand-in: each address answers its status and body; "slow" ones wait for release(). */
+function fakeFetch(routes: Record<string, { status: number; body?: string; slow?: boolean }>) {
+  const waiting: Array<() => void> = []
+  const fn = vi.fn((url: string, init?: { signal?: AbortSignal }) => {
+    const r = routes[url]
+    if (!r) return Promise.reject(new TypeError('Failed to fetch'))
+    const answer = () => new Response(r.body ?? '', { status: r.status })
+    if (!r.slow) return Promise.resolve(answer())
+    return new Promise<Response>((resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      waiting.push(() => resolve(answer()))
+    })
+  })
+  vi.stubGlobal('fetch', fn)
+  return { fn, release: () => waiting.splice(0).forEach((w) => w()) }
+}
+
+function download(url: string, filename?: string): Promise<DownloadResult> {
+  return new Promise((resolve) => createDownload(url, filename ? { filename } : undefined, resolve).start())
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 10))
+
+describe('file downloader', () => {
+  beforeEach(() => useMemoryFilesForTests())
+  afterEach(() => {
+    clearDownloadTasks()
+    vi.unstubAllGlobals()
+  })
+
+  it('stores a complete download under "_downloads/" and reports its name; the local path ends with it', async () => {
+    fakeFetch({ 'https://h/f/pkg.apk?sig=1': { status: 200, body: 'PK' } })
+    const r = await download('https://h/f/pkg.apk?sig=1')
+    expect(r).toEqual({ status: 200, filename: '_downloads/pkg.apk' })
+    expect(toLocalPath(r.filename)).toBe('tunora-file:///_downloads/pkg.apk')
+    expect(await (await readLocalFile(toLocalPath(r.filename)))!.text()).toBe('PK')
+  })
+
+  it('never overwrites: files of the same name, even at the same time, get names of their own that keep the extension', async () => {
+    fakeFetch({ 'https://a/x/song.mp3': { status: 200, body: 'a' }, 'https://b/y/song.mp3': { status: 200, body: 'b' } })
+    const first = await download('https://a/x/song.mp3')
+    const [second, third] = await Promise.all([download('https://b/y/song.mp3'), download('https://a/x/song.mp3')])
+    expect([first.filename, second.filename, third.filename].sort()).toEqual(['_downloads/song(1).mp3', '_downloads/song(2).mp3', '_downloads/song.mp3'])
+    expect(await (await readLocalFile(first.filename))!.text()).toBe('a')
+  })
+
+  it.each<[string, { status: number } | undefined, number]>([
+    ['another status', { status: 404 }, 404],
+    ['a server error', { status: 500 }, 500],
+    ['no reply', undefined, 0],
+  ])('%s reports its status and stores nothing', async (_, route, status) => {
+    fakeFetch(route ? { 'https://h/missing.apk': route } : {})
+    expect(await download('https://h/missing.apk')).toEqual({ status, filename: '' })
+    expect(await readLocalFile('_downloads/missing.apk')).toBeUndefined()
+  })
+
+  it('starts only when asked, once; clearing the tasks stops an unfinished one, which then reports nothing', async () => {
+    const f = fakeFetch({ 'https://h/big.apk': { status: 200, body: 'x', slow: true } })
+    const done = vi.fn()
+    const task = createDownload('https://h/big.apk', undefined, done)
+    expect(f.fn).not.toHaveBeenCalled()
+    task.start()
+    task.start()
+    expect(f.fn).toHaveBeenCalledTimes(1)
+    expect(unfinishedDownloads()).toBe(1)
+    clearDownloadTasks()
+    f.release()
+    await settle()
+    expect(done).not.toHaveBeenCalled()
+    expect(unfinishedDownloads()).toBe(0)
+    expect(await readLocalFile('_downloads/big.apk')).toBeUndefined()
+  })
+
+  it.each<[string, string]>([
+    ['https://h/a/b/c.pdf?x=1#y', 'c.pdf'],
+    ['https://h/a/%E8%B0%B1.png', '谱.png'],
+    ['https://h/a/..%2F..%2Fetc%2Fpasswd', '_.._etc_passwd'],
+    ['https://h/a/%5C..%5Cx.apk', '_.._x.apk'],
+    ['https://h/', 'download'],
+    ['https://h/a/%00%01.mp3', '__.mp3'],
+  ])('the address %s is stored as %s', (url, name) => {
+    expect(nameOfUrl(url)).toBe(name)
+  })
+
+  it('bounds a long name and keeps its extension', () => {
+    const name = safeName(`${'谱'.repeat(300)}.mp3`)
+    expect(name.length).toBe(120)
+    expect(name.endsWith('.mp3')).toBe(true)
+  })
+})
