@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { installLog, resetAppInfoForTests, setAppVersionForTests, setInstallOutcome } from '@/platform/app-info'
 import type { ModalResult } from '@/platform/feedback'
+import type { VersionInfo } from '@/api/types'
 import { isUpdateLinkAllowed, useAppUpdate } from './app-update'
 
 const seen = vi.hoisted(() => ({
@@ -41,7 +42,7 @@ const GOOD_LINK = 'https://api.tunora.app/common-shop/f/tunora-update.apk'
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function setup(data: unknown) {
-  const checkVersion = vi.fn(() => Promise.resolve({ code: 200, data }))
+  const checkVersion = vi.fn(() => Promise.resolve({ code: 200, data: data as VersionInfo | null }))
   const openDialog = vi.fn()
   const u = useAppUpdate({ checkVersion, openDialog })
   return { ...u, checkVersion, openDialog }

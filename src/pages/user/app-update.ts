@@ -38,7 +38,7 @@ export function isUpdateLinkAllowed(link: unknown): boolean {
 
 const notice = (content: string) => showModal({ title: '提示', content, showCancel: false, confirmText: '确定' })
 
-export function useAppUpdate(deps: { checkVersion: (data: { version: string }) => Promise<ApiResponse>; openDialog: () => void }) {
+export function useAppUpdate(deps: { checkVersion: (data: { version: string }) => Promise<ApiResponse<VersionInfo | null>>; openDialog: () => void }) {
   /** The offer of the last check, its description with line breaks. */
   const updateInfo = ref<Offer>({})
   let downloading = false
