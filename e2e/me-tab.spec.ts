@@ -286,11 +286,11 @@ test.describe('me tab', () => {
     expect(await app.stack()).toEqual(['pages/login/login'])
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null])
 
+    // The login page offers no way back; the member types the tab's address (no reload).
     await mock.clearJournal()
-    await page.getByRole('button', { name: '关闭' }).tap()
-    await app.expectRoute('pages/index/index')
-    await page.getByTestId('tab-pages/user/user').tap()
+    await page.evaluate(() => (location.hash = '#/pages/user/user'))
     await app.expectRoute('pages/user/user')
+    expect(await page.evaluate(() => (window as any).__tunoraRealm.store.state.user.isLogin)).toBe(false)
     await expectVisitorDefaults(app)
     expect(await loadsIn(mock)).toEqual([])
   })
