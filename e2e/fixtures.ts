@@ -171,4 +171,29 @@ export async function swipe(
   )
 }
 
+/**
+ * A real finger drag through the browser's own touch input, so that the page
+ * scrolls (and flings) as under a finger; `swipe()` only sends touch events.
+ */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  opts: { steps?: number; stepMs?: number } = {},
+): Promise<void> {
+  const steps = opts.steps ?? 10
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] })
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+      await page.waitForTimeout(opts.stepMs ?? 16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
 export { expect }

@@ -1,4 +1,4 @@
-import { test, expect, swipe, type AppDriver } from './fixtures'
+import { test, expect, swipe, drag, type AppDriver } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/app/creation/getWelfareCreationList'
@@ -13,18 +13,36 @@ async function scrollToEnd(app: AppDriver): Promise<void> {
   await body(app).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** Scrolls until the footer says the list has ended. */
-async function pageToEnd(app: AppDriver): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    if ((await footer(app).getAttribute('data-status')) === 'nomore') return
+const status = (app: AppDriver) => footer(app).getAttribute('data-status')
+
+/**
+ * Pages to the end of the list the way a member might, never leaving the
+ * bottom between pages: jumps to the end (as a scroll bar dragged down or a
+ * fling that lands there), the End key, or finger drags up the screen.
+ */
+async function pageToEnd(app: AppDriver, how: 'jump' | 'key' | 'drag' = 'jump'): Promise<void> {
+  const page = app.page
+  if (how === 'key') await app.top().getByText('最新公益课程').click() // the keys scroll the list the member last touched
+  for (let i = 0; i < 40 && (await status(app)) !== 'nomore'; i++) {
     const before = await cards(app).count()
-    await scrollToEnd(app)
-    await expect
-      .poll(async () => (await cards(app).count()) > before || (await footer(app).getAttribute('data-status')) === 'nomore')
-      .toBe(true)
-    // Leave the bottom so that the next scroll reaches it afresh.
-    await body(app).evaluate((el) => el.scrollTo({ top: 0 }))
+    if (how === 'jump') await scrollToEnd(app)
+    else if (how === 'key') await page.keyboard.press('End')
+    else await drag(page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 6 })
+    if (how === 'drag') {
+      await page.waitForTimeout(200)
+      continue
+    }
+    await expect.poll(async () => (await cards(app).count()) > before || (await status(app)) === 'nomore').toBe(true)
   }
+  await expect(footer(app)).toHaveAttribute('data-status', 'nomore')
+}
+
+/** The list has every row of the seed once, asked page by page. */
+async function expectWholeList(app: AppDriver, mock: { journal(p: string): Promise<Array<{ body: any }>> }): Promise<void> {
+  await expect(cards(app)).toHaveCount(28)
+  const titles = await cards(app).evaluateAll((els) => els.map((el) => el.querySelector('.class-item__title')?.textContent))
+  expect(new Set(titles).size).toBe(28)
+  expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2, 3])
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -47,14 +65,9 @@ test.describe('home tab', () => {
     expect(first).toHaveLength(1)
     expect(first[0].body).toEqual({ loadingType: 'loadmore', page: 1, pageSize: 10, keyWord: '' })
 
-    await pageToEnd(app)
+    await pageToEnd(app, 'jump')
     await expect(footer(app)).toHaveText('我也是有底线的~')
-    const all = await mock.journal(LIST)
-    expect(all.map((e) => e.body.page)).toEqual([1, 2, 3])
-    const total = await cards(app).count()
-    expect(total).toBe(28)
-    const ids = await cards(app).evaluateAll((els) => els.map((el) => el.querySelector('.class-item__title')?.textContent))
-    expect(new Set(ids).size).toBe(total)
+    await expectWholeList(app, mock)
     await scrollToEnd(app)
     await shot(page, 'home-end')
 
@@ -153,7 +166,7 @@ test.describe('home tab', () => {
     await app.open('/#/pages/index/index?type=3&keyWord=%E7%90%B4')
     await expect(app.top().getByTestId('home-search')).toContainText('琴')
     await expect(cards(app).first()).toBeVisible()
-    await pageToEnd(app)
+    await pageToEnd(app, 'drag')
     const sent = await mock.journal(LIST)
     expect(sent.length).toBeGreaterThan(1)
     expect(sent.every((e) => e.body.keyWord === '琴')).toBe(true)
@@ -293,6 +306,40 @@ test.describe('home tab', () => {
     await footer(app).click()
     await expect(cards(app)).toHaveCount(10)
     expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 1])
+  })
+
+  for (const how of ['key', 'drag'] as const) {
+    test(`pages to the end by ${how === 'key' ? 'the End key' : 'finger drags'} without leaving the bottom`, async ({ app, mock }) => {
+      await app.open('/')
+      await expect(cards(app)).toHaveCount(10)
+      await pageToEnd(app, how)
+      await expectWholeList(app, mock)
+    })
+  }
+
+  test('a page that fails at the bottom is asked again by the next push there: a swipe, a wheel step, the End key', async ({ page, app, mock }) => {
+    await app.open('/')
+    await expect(cards(app)).toHaveCount(10)
+    await mock.fault({ path: LIST, code: 500, msg: '服务器开小差了', times: 3 })
+    await scrollToEnd(app)
+    const pushes: Array<[string, () => Promise<void>]> = [
+      ['a swipe', () => drag(page, { x: 200, y: 600 }, { x: 200, y: 300 }, { steps: 5 })],
+      ['a wheel step', async () => {
+        await page.mouse.move(200, 500)
+        await page.mouse.wheel(0, 300)
+      }],
+      ['the End key', () => page.keyboard.press('End')],
+    ]
+    for (const [name, push] of pushes) {
+      const asked = (await mock.journal(LIST)).length
+      await expect(footer(app), name).toHaveAttribute('data-status', 'loadmore')
+      await expect(cards(app)).toHaveCount(10)
+      await page.waitForTimeout(400)
+      await push()
+      await expect.poll(async () => (await mock.journal(LIST)).length, name).toBe(asked + 1)
+    }
+    await expect(cards(app)).toHaveCount(20)
+    expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2, 2, 2, 2])
   })
 
   test('search with neither history nor hot words shows the six fixed texts', async ({ page, app }) => {

@@ -132,21 +132,80 @@ describe('usePager', () => {
     expect(p.error.value).toBeNull()
   })
 
-  it('a failed first page leaves the old list, and a reset replaces it once it answers', async () => {
+  it.each([
+    ['a fully loaded list', { rows: [5], total: 5 }, 'nomore', []],
+    ['a list with more to come', { rows: [5, 6], total: 9 }, 'loadmore', [4]],
+  ] as Array<[string, PageReply<number> & { total: number }, string, number[]]>)('a failed reset of %s keeps its rows, its page and its footer', async (_name, last, footer, nextAsks) => {
     const m = manual<number>()
     const p = usePager({ fetch: m.fetch, pageSize: 2 })
-    const first = p.reset()
-    m.calls[0].resolve({ rows: [1, 2], total: 4 })
-    await first
+    for (const [i, reply] of [{ rows: [1, 2], total: last.total }, { rows: [3, 4], total: last.total }, last].entries()) {
+      const step = i === 0 ? p.reset() : p.next()
+      m.calls[i].resolve(reply)
+      await step
+    }
+    const shown = [...p.list.value]
+    expect(p.state.value).toBe(footer)
     const failed = p.reset()
-    m.calls[1].reject(new Error('offline'))
+    expect(p.state.value).toBe('loading')
+    m.calls[3].reject(new Error('offline'))
     await failed
-    expect(p.list.value).toEqual([1, 2])
-    // After a failed reset the next bottom event asks for page 1 again, which replaces the list.
+    expect(p.list.value).toEqual(shown)
+    expect(p.page.value).toBe(3)
+    expect(p.state.value).toBe(footer)
+    void p.next()
+    expect(m.calls.slice(4).map((c) => c.req.page)).toEqual(nextAsks)
+  })
+
+  it('a failed first page is asked again on the next bottom event, and a reset replaces the list once it answers', async () => {
+    const m = manual<number>()
+    const p = usePager({ fetch: m.fetch, pageSize: 2 })
+    const failed = p.reset()
+    m.calls[0].reject(new Error('offline'))
+    await failed
+    expect(p.state.value).toBe('loadmore')
     const again = p.next()
-    expect(m.calls[2].req.page).toBe(1)
-    m.calls[2].resolve({ rows: [5, 6], total: 4 })
+    expect(m.calls[1].req.page).toBe(1)
+    m.calls[1].resolve({ rows: [1, 2], total: 4 })
     await again
+    const refreshed = p.reset()
+    m.calls[2].resolve({ rows: [5, 6], total: 4 })
+    await refreshed
     expect(p.list.value).toEqual([5, 6])
+  })
+})
+
+describe('usePager with its footer on screen', () => {
+  it('asks for the next page after each page that comes while the footer stands on screen, never after a failure', async () => {
+    const m = manual<number>()
+    const p = usePager({ fetch: m.fetch, pageSize: 2 })
+    let onScreen = true
+    p.attachFooter(() => onScreen)
+    void p.reset()
+    m.calls[0].resolve({ rows: [1, 2], total: 7 })
+    await tick()
+    expect(m.calls.map((c) => c.req.page)).toEqual([1, 2]) // the short list reached its end by itself
+    m.calls[1].reject(new Error('offline'))
+    await tick()
+    expect(m.calls).toHaveLength(2) // a failed page waits for the member
+    void p.next()
+    onScreen = false
+    m.calls[2].resolve({ rows: [3, 4], total: 7 })
+    await tick()
+    expect(m.calls).toHaveLength(3) // the list now fills the window
+  })
+
+  it("with endOn 'bottom', a last page that comes with the footer on screen ends the list", async () => {
+    const m = manual<number>()
+    const p = usePager({ fetch: m.fetch, pageSize: 10, endOn: 'bottom' })
+    const detach = p.attachFooter(() => true)
+    void p.reset()
+    m.calls[0].resolve({ rows: [1], total: 1 })
+    await tick()
+    expect(p.state.value).toBe('nomore')
+    detach()
+    void p.reset()
+    m.calls[1].resolve({ rows: [1], total: 1 })
+    await tick()
+    expect(p.state.value).toBe('loadmore')
   })
 })

@@ -4,13 +4,19 @@
  *
  *   loadmore --next()--> loading --rows--> loadmore | nomore
  *                               --error--> loadmore (the same page is asked again)
- *   any --reset()--> loading (page 1, the list replaced when it answers)
+ *   any --reset()--> loading --rows--> page 1 replaces the list
+ *                            --error--> list, page and footer as they were
  *
  * Every page is asked once and appended in page order: a bottom event while a
  * page loads sends nothing, and a reply that a newer reset has replaced (a
  * pull-down or a new filter while a page was loading) is dropped, never shown.
+ *
+ * A list too short to fill its window cannot be scrolled to its end, so the
+ * footer (components/load-more, given the pager) counts as the bottom reached
+ * when it stands on screen after a page has come; a failed page waits for the
+ * member instead.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore'
 
@@ -47,7 +53,7 @@ export interface PagerOptions<T> {
 export interface Pager<T> {
   list: ShallowRef<T[]>
   total: Ref<number>
-  /** The page most recently asked for (0 before the first). */
+  /** The page being asked for while one loads; else the page of the list's last rows (0 before the first). */
   page: Ref<number>
   pageSize: number
   state: Ref<FooterState>
@@ -57,6 +63,11 @@ export interface Pager<T> {
   reset(): Promise<void>
   /** The bottom was reached: asks for the next page unless one is loading or the list has ended. */
   next(): Promise<void>
+  /**
+   * The list's footer tells whether it stands on screen; asked after each page
+   * that comes. Returns the detach function.
+   */
+  attachFooter(onScreen: () => boolean): () => void
 }
 
 function toCount(v: PageReply<unknown>['total']): number | undefined {
@@ -79,15 +90,18 @@ export function usePager<T>(opts: PagerOptions<T>): Pager<T> {
   let ended = false
   let inFlight = false
   let generation = 0
+  let footerOnScreen: (() => boolean) | undefined
 
-  async function load(target: number): Promise<void> {
+  /** Asks for page `target`; true when its rows are on the list. */
+  async function load(target: number): Promise<boolean> {
     const mine = ++generation
+    const before = { page: loaded, state: state.value === 'loading' ? endState() : state.value }
     inFlight = true
     page.value = target
     state.value = 'loading'
     try {
       const reply = await opts.fetch({ page: target, pageSize })
-      if (mine !== generation) return
+      if (mine !== generation) return false
       const rows = Array.isArray(reply?.rows) ? reply.rows : []
       const count = toCount(reply?.total)
       list.value = target === 1 ? rows : [...list.value, ...rows]
@@ -95,21 +109,35 @@ export function usePager<T>(opts: PagerOptions<T>): Pager<T> {
       total.value = count ?? list.value.length
       ended = rows.length < pageSize || (endOnTotal && count !== undefined && list.value.length >= count)
       error.value = null
-      state.value = ended && endOn === 'reply' ? 'nomore' : 'loadmore'
+      state.value = endState()
+      return true
     } catch (e) {
-      if (mine !== generation) return
-      // Nothing changes on screen; the next bottom event asks for this page again.
+      if (mine !== generation) return false
+      // Nothing changes on screen; the next bottom event asks for the page that follows the list again.
       error.value = e
-      state.value = 'loadmore'
+      page.value = before.page
+      state.value = before.state
+      return false
     } finally {
       if (mine === generation) inFlight = false
     }
   }
 
+  function endState(): FooterState {
+    return ended && endOn === 'reply' ? 'nomore' : 'loadmore'
+  }
+
+  /** After a page has come, a footer already on screen is the bottom reached. */
+  function afterAnswer(came: boolean): void {
+    if (!came || state.value !== 'loadmore' || !footerOnScreen) return
+    const gen = generation
+    void nextTick().then(() => {
+      if (gen === generation && !inFlight && state.value === 'loadmore' && footerOnScreen?.()) void next()
+    })
+  }
+
   function reset(): Promise<void> {
-    loaded = 0
-    ended = false
-    return load(1)
+    return load(1).then(afterAnswer)
   }
 
   async function next(): Promise<void> {
@@ -118,8 +146,15 @@ export function usePager<T>(opts: PagerOptions<T>): Pager<T> {
       state.value = 'nomore'
       return
     }
-    await load(loaded + 1)
+    afterAnswer(await load(loaded + 1))
   }
 
-  return { list, total, page, pageSize, state, error, reset, next }
+  function attachFooter(onScreen: () => boolean): () => void {
+    footerOnScreen = onScreen
+    return () => {
+      if (footerOnScreen === onScreen) footerOnScreen = undefined
+    }
+  }
+
+  return { list, total, page, pageSize, state, error, reset, next, attachFooter }
 }

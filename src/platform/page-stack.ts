@@ -121,7 +121,25 @@ const state = shallowReactive({
   tabs: [] as PageInstance[],
   /** The tab page that the tab bar marks as selected. */
   selectedTab: '',
+  /** While a page closes, and for CLOSE_MS after, no tap reaches any page. */
+  closing: false,
 })
+
+// A page that is closing takes no taps, and the page it uncovers ignores taps
+// while the close runs: the second tap of a double tap on a closing control
+// would otherwise land on whatever lies under it.
+const CLOSE_MS = 300
+let closes = 0
+let closeTimer: ReturnType<typeof setTimeout> | undefined
+function closingStep<T>(step: () => Promise<T>): Promise<T> {
+  closes++
+  clearTimeout(closeTimer)
+  state.closing = true
+  return step().finally(() => {
+    if (--closes > 0) return
+    closeTimer = setTimeout(() => (state.closing = false), CLOSE_MS)
+  })
+}
 
 export const stackState = state
 
@@ -297,13 +315,13 @@ function onPopState(ev: PopStateEvent): void {
   // Forward reopens nothing: the browser is taken back to the top page's entry.
   browserDepth = s.depth
   const gen = generation
-  void serial(async () => {
+  void closingStep(() => serial(async () => {
     const depth = state.stack.length - 1
     if (gen === generation && s.depth < depth && fire(top()!, 'backPress', { from: 'backbutton' }) !== true) {
       popPages(depth - s.depth)
     }
     await syncHistory()
-  })
+  }))
 }
 
 // ---- operations ------------------------------------------------------------
@@ -342,7 +360,7 @@ export function open(url: string, opts?: OpenOptions) {
 }
 
 export function redirect(url: string) {
-  return serial(async () => {
+  return closingStep(() => serial(async () => {
     const inst = await createInstance(url)
     if (inst.entry.style.tab) throw new Error(`不能重定向到 tab 页面: ${inst.route}`)
     const old = top()
@@ -353,7 +371,7 @@ export function redirect(url: string) {
     state.stack = [...state.stack.slice(0, -1), inst]
     await syncHistory()
     return inst
-  })
+  }))
 }
 
 function closeAll(keepTabs: boolean): void {
@@ -374,7 +392,7 @@ function showTab(inst: PageInstance): void {
 }
 
 export function reLaunch(url: string) {
-  return serial(async () => {
+  return closingStep(() => serial(async () => {
     const { route } = parseUrl(url)
     if (!entryOf(route)) throw new Error(`页面不存在: ${route}`)
     // Load the new page's code before closing anything, so a failure leaves the stack alone.
@@ -385,11 +403,11 @@ export function reLaunch(url: string) {
     else state.stack = [inst]
     await syncHistory()
     return inst
-  })
+  }))
 }
 
 export function switchTab(url: string) {
-  return serial(async () => {
+  return closingStep(() => serial(async () => {
     const { route } = parseUrl(url)
     if (!isTabRoute(route)) throw new Error(`不是 tab 页面: ${route}`)
     const t = top()
@@ -400,19 +418,19 @@ export function switchTab(url: string) {
     showTab(inst)
     await syncHistory()
     return inst
-  })
+  }))
 }
 
 /** Closes `delta` pages; a page's back-action hook may keep it open (a true answer). */
 export function back(delta = 1) {
-  return serial(async () => {
+  return closingStep(() => serial(async () => {
     const t = top()
     if (t && fire(t, 'backPress', { from: 'navigateBack' }) === true) return false
     if (state.stack.length <= 1) return false
     popPages(delta)
     await syncHistory()
     return true
-  })
+  }))
 }
 
 /** The open pages, bottom first, as the pages see them. */
@@ -502,4 +520,7 @@ export function resetStackForTests(): void {
   generation = 0
   browserDepth = -1
   visible = true
+  closes = 0
+  clearTimeout(closeTimer)
+  state.closing = false
 }
