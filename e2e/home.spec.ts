@@ -330,13 +330,15 @@ test.describe('home tab', () => {
       }],
       ['the End key', () => page.keyboard.press('End')],
     ]
-    for (const [name, push] of pushes) {
-      const asked = (await mock.journal(LIST)).length
+    const failures = async () => (await app.toasts()).filter((t) => t === '服务器开小差了').length
+    for (const [i, [name, push]] of pushes.entries()) {
+      // The failure before this push has come and been shown.
+      await expect.poll(failures, name).toBe(i + 1)
       await expect(footer(app), name).toHaveAttribute('data-status', 'loadmore')
       await expect(cards(app)).toHaveCount(10)
       await page.waitForTimeout(400)
       await push()
-      await expect.poll(async () => (await mock.journal(LIST)).length, name).toBe(asked + 1)
+      await expect.poll(async () => (await mock.journal(LIST)).length, name).toBe(i + 3)
     }
     await expect(cards(app)).toHaveCount(20)
     expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2, 2, 2, 2])
