@@ -132,6 +132,8 @@ const CLOSE_MS = 300
 let closes = 0
 let closeTimer: ReturnType<typeof setTimeout> | undefined
 function closingStep<T>(step: () => Promise<T>): Promise<T> {
+  // The first page of a start closes nothing.
+  if (!state.stack.length) return step()
   closes++
   clearTimeout(closeTimer)
   state.closing = true
