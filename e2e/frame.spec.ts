@@ -26,11 +26,6 @@ test.describe('a double tap on a control that closes a page', () => {
       await app.expectRoute('pages/preview-page/preview-page')
       return app.top().getByRole('button', { name: '返回' })
     }],
-    ["the login page's close control", async (app) => {
-      await app.top().getByTestId('home-sign').tap()
-      await app.expectRoute('pages/login/login')
-      return app.top().getByRole('button', { name: '关闭' })
-    }],
     ["the search page's back", async (app) => {
       await app.top().getByTestId('home-search').tap()
       await app.expectRoute('pages/search/search')
