@@ -185,6 +185,13 @@ const mod: MockModule = {
 
     'GET /mainCategory/list': () => ok(structuredClone(mainCategories)),
 
+    // Every music style, or those of one music category.
+    'GET /musicStyle/list': (req) => {
+      const cat = req.query.categoryId
+      const cats = cat === undefined || cat === '' ? musicCategories : musicCategories.filter((c) => String(c.id) === cat)
+      return ok(cats.flatMap((c) => c.styleList.map((s) => ({ id: s.id, name: s.name, categoryId: c.id }))))
+    },
+
     'GET /app/userSearchRecord/list': (req) => {
       const type = Number(req.query.type)
       const words = Number.isInteger(type) ? hotWords[type] ?? [] : []

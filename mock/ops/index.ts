@@ -17,10 +17,12 @@ import content from './content.ts'
 import comments from './comments.ts'
 import creations from './creations.ts'
 import collections from './collections.ts'
+import scores from './scores.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
   account, profile, follows, version, sign, membership, complaints, uploads,
   content, comments, creations, collections,
+  scores,
   catalogue,
 ]
