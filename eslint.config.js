@@ -39,6 +39,14 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      // A literal "/static/…" breaks under a base other than "/".
+      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^\\/static\\//]', message: 'Name pictures through staticUrl() from @/utils/static-url.' }],
+    },
+  },
+  {
     // The layers every page leans on stay typed: an `any` here needs a disable comment that says why.
     files: ['src/api/**', 'src/libs/**', 'src/store/**', 'src/platform/**'],
     ignores: ['**/*.test.ts'],

@@ -8,6 +8,13 @@ export type AppEnv = 'production' | 'development'
 
 const env: AppEnv = (import.meta.env.VITE_APP_ENV as AppEnv | undefined) ?? (import.meta.env.DEV ? 'development' : 'production')
 
+/**
+ * A development build: the dev server, or a build made with VITE_APP_ENV
+ * "development" (the browser tests'). Only these carry the development pages,
+ * the test hooks and the stand-ins of the phone's payment and sharing.
+ */
+export const isDevelopmentBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development'
+
 const sameOrigin = (): string => (typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173')
 
 export const baseAddresses: Record<AppEnv, string> = {

@@ -21,6 +21,7 @@ import { installFrameMetrics } from './platform/device'
 import PlaceholderPage from './platform/PlaceholderPage.vue'
 import { resolvePage, providesFor, devPages } from './page-components'
 import { applyKitDefaults } from './kit-defaults'
+import { isDevelopmentBuild } from './config'
 
 const realm = webRealm()
 const app = createApp(App)
@@ -37,7 +38,7 @@ configureStack({ ...pagesJson, pages: [...pagesJson.pages, ...devPages] }, { res
 app.mount('#app')
 
 // Read-only views for the browser tests and the developer console of development builds.
-if (import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development') {
+if (isDevelopmentBuild) {
   const w = window as unknown as Record<string, unknown>
   w.__tunoraStack = () => currentPages().map((p) => p.route)
   w.__tunoraRealm = realm

@@ -5,15 +5,15 @@
 import type { Component } from 'vue'
 import type { PageEntry } from '@/platform/page-stack'
 import { createRealm, REALM_KEY } from '@/realm'
+import { isDevelopmentBuild } from '@/config'
 
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 // Development pages outside the registry (the kit's gallery, test harnesses):
 // reachable as /#/dev/<name> in development builds only.
-const devModules: Record<string, () => Promise<{ default: Component }>> =
-  import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development'
-    ? import.meta.glob<{ default: Component }>('./dev/*.vue')
-    : {}
+const devModules: Record<string, () => Promise<{ default: Component }>> = isDevelopmentBuild
+  ? import.meta.glob<{ default: Component }>('./dev/*.vue')
+  : {}
 
 export const devPages: PageEntry[] = Object.keys(devModules).map((k) => ({
   path: k.replace(/^\.\//, '').replace(/\.vue$/, ''),
@@ -25,17 +25,11 @@ export function resolvePage(route: string): (() => Promise<Component>) | undefin
   return load ? () => load().then((m) => m.default) : undefined
 }
 
-/** Native pages that reach the service; the swiper sample uses none of it. */
-const OWN_REALM = new Set([
-  'pages/watch-video/watch-video',
-  'pages/watch-video-detail/watch-video-detail',
-  'pages/watch-video/watch-video-demo',
-])
-
+/** The realm of a page whose registry entry asks for its own (`ownRealm`). */
 export function providesFor(entry: PageEntry): Record<string, unknown> {
-  if (!OWN_REALM.has(entry.path)) return {}
+  if (!entry.ownRealm) return {}
   const realm = createRealm('native')
-  if (import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development') {
+  if (isDevelopmentBuild) {
     // Browser tests reach a native page's own realm by its route.
     const w = window as unknown as { __tunoraRealms?: Record<string, unknown> }
     ;(w.__tunoraRealms ??= {})[entry.path] = realm

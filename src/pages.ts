@@ -12,7 +12,7 @@ const titled = (title: string, extra: Partial<WindowOptions> = {}): WindowOption
 
 const pages: PageEntry[] = [
   { path: 'pages/index/index', style: { bar: 'none', pullDownRefresh: true, tab: true } },
-  { path: 'pages/watch-video/watch-video-demo', style: { bar: 'none', noBounce: true, native: true } },
+  { path: 'pages/watch-video/watch-video-demo', style: { bar: 'none', noBounce: true, native: true }, ownRealm: true },
   { path: 'pages/user/agree', style: own },
   { path: 'pages/creator/creator', style: own },
   { path: 'pages/musician/musician', style: own },
@@ -64,8 +64,8 @@ const pages: PageEntry[] = [
   { path: 'pages/product/list', style: own },
   { path: 'pages/login/forget-pwd', style: own },
   { path: 'pages/music-shop/music-shop', style: own },
-  { path: 'pages/watch-video/watch-video', style: { bar: 'own', native: true } },
-  { path: 'pages/watch-video-detail/watch-video-detail', style: { bar: 'own', native: true } },
+  { path: 'pages/watch-video/watch-video', style: { bar: 'own', native: true }, ownRealm: true },
+  { path: 'pages/watch-video-detail/watch-video-detail', style: { bar: 'own', native: true }, ownRealm: true },
   { path: 'pages/class-detail/class-detail', style: own },
   { path: 'pages/class-detail/creation-detail', style: own },
   { path: 'pages/user/about-us', style: own },

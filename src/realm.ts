@@ -8,6 +8,7 @@ import { createRequest, type RequestClient } from '@/libs/request'
 import { createApi, type Api } from '@/api'
 import { createStore, type AppStore } from '@/store'
 import { storage } from '@/platform/storage'
+import pagesJson from '@/pages'
 import { bindWebSession, createHelpers, webHelpers, type Helpers } from '@/utils/helpers'
 
 export interface Realm {
@@ -22,7 +23,7 @@ export function createRealm(kind: 'web' | 'native'): Realm {
   // The store's login needs the catalogue, which needs the client, which needs the store.
   const late: { api?: Api } = {}
   const store = createStore(() => late.api!)
-  const request = createRequest({ logout: () => store.dispatch('user/logout') })
+  const request = createRequest({ logout: () => store.dispatch('user/logout'), uploadTimeout: pagesJson.networkTimeout.uploadFile })
   const api = (late.api = createApi(request) as Api)
   // A native page's store is never restored from storage, so there the stored token is the session.
   const helpers = kind === 'web' ? webHelpers : createHelpers(() => !!storage.get('token'))

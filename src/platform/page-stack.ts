@@ -27,6 +27,8 @@ export interface WindowOptions {
 export interface PageEntry {
   path: string
   style: WindowOptions
+  /** A natively rendered page that reaches the service: it gets a store, client and catalogue of its own. */
+  ownRealm?: boolean
 }
 
 export interface WindowDefaults {

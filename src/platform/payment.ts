@@ -11,6 +11,7 @@
  */
 import { back, currentPage, open } from './page-stack'
 import { warn } from './logger'
+import { isDevelopmentBuild } from '@/config'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -49,7 +50,7 @@ const SOURCE = 'platform/payment'
 /** The stand-in provider's page (a development page outside the registry). */
 export const STAND_IN_ROUTE = 'dev/pay-provider'
 
-const standIn = import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development'
+const standIn = isDevelopmentBuild
 
 export const paymentLog: PaymentLogEntry[] = []
 

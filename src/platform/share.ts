@@ -9,6 +9,8 @@
  * and chat request and can be told that WeChat is missing, that the list fails
  * or that the chat fails; without it the list answers "not available".
  */
+import { isDevelopmentBuild } from '@/config'
+
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export interface ShareRequest {
@@ -36,7 +38,7 @@ export type ShareOutcome = 'success' | 'fail' | 'cancel'
 
 export const shareLog: ShareRequest[] = []
 
-const standIn = import.meta.env.DEV || import.meta.env.VITE_APP_ENV === 'development'
+const standIn = isDevelopmentBuild
 let providers: string[] = standIn ? ['weixin'] : []
 let outcome: ShareOutcome = 'success'
 

@@ -9,11 +9,11 @@ import type { EventChannel, EventMap } from '@/platform/event-channel'
 import { buildUrl, type QueryValue } from '@/platform/query'
 import { showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/feedback'
 import { error as logError } from '@/platform/logger'
+import { HOME_PAGE, LOGIN_PAGE } from '@/page-paths'
 
 export type Params = Record<string, QueryValue>
 
-export const LOGIN_PAGE = '/pages/login/login'
-export const HOME_PAGE = '/pages/index/index'
+export { LOGIN_PAGE, HOME_PAGE }
 
 /** How a page is opened: listeners for the events it sends back, typed by the pair's `EventMap`. */
 export interface OpenOptions<E extends EventMap = EventMap> {

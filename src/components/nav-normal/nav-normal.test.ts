@@ -1,18 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setStatusBarHeight } from '@/platform/device'
-import { REALM_KEY } from '@/realm'
+import { REALM_KEY, webRealm } from '@/realm'
 import NavNormal from './index'
 
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/helpers', async (orig) => ({ ...(await orig<typeof import('@/utils/helpers')>()), $back: back }))
+let back: MockInstance
 
 const icon = (w: ReturnType<typeof mount>) => w.find('.nav-normal__icon').attributes('src')
 const titleColor = (w: ReturnType<typeof mount>) => (w.find('.nav-normal__title').element as HTMLElement).style.color
 
 describe('nav-normal', () => {
+  beforeEach(() => {
+    back = vi.spyOn(webRealm().helpers, '$back').mockImplementation(() => Promise.resolve())
+  })
   afterEach(() => {
-    back.mockReset()
     setStatusBarHeight(0)
   })
 

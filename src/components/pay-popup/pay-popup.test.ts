@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount } from '@vue/test-utils'
+import pagesJson from '@/pages'
+import { providesFor } from '@/page-components'
+import { REALM_KEY, webRealm, type Realm } from '@/realm'
 import PayPopup from './index'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/helpers', async (orig) => ({ ...(await orig<typeof import('@/utils/helpers')>()), $toast: toast }))
+// The web view's toast; each test starts with a fresh spy (mocks are restored after each).
+let toast: MockInstance
 
-async function opened(props: Record<string, unknown> = { value: '88.00' }) {
-  const w = mount(PayPopup, { props })
+async function opened(props: Record<string, unknown> = { value: '88.00' }, provide: Record<string, unknown> = {}) {
+  const w = mount(PayPopup, { props, global: { provide } })
   ;(w.vm as unknown as { show(): void }).show()
   await w.vm.$nextTick()
   return w
@@ -20,7 +23,9 @@ const reopen = async (w: W) => {
 const ticked = (w: W) => w.findAll('.pay-popup__method--active').map((r) => r.attributes('data-type'))
 
 describe('pay-popup', () => {
-  afterEach(() => toast.mockReset())
+  beforeEach(() => {
+    toast = vi.spyOn(webRealm().helpers, '$toast').mockImplementation(() => undefined)
+  })
 
   it('shows the title, both methods unchosen, and the amount', async () => {
     const w = await opened()
@@ -68,5 +73,17 @@ describe('pay-popup', () => {
     await w.find('.pay-popup__close').trigger('click')
     expect(w.emitted('cancel')).toEqual([[]])
     expect(isOpen(w)).toBe(false)
+  })
+
+  it('on a natively rendered page it shows its toast in that page\'s own realm', async () => {
+    const entry = pagesJson.pages.find((p) => p.path === 'pages/watch-video/watch-video')!
+    const provide = providesFor(entry)
+    const realm = provide[REALM_KEY] as Realm
+    expect(realm.kind).toBe('native')
+    const own = vi.spyOn(realm.helpers, '$toast').mockImplementation(() => undefined)
+    const w = await opened({ value: '1.00' }, provide)
+    await w.find('.pay-popup__button').trigger('click')
+    expect(own).toHaveBeenCalledWith('请选择付款方式')
+    expect(toast).not.toHaveBeenCalled()
   })
 })

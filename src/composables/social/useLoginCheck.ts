@@ -4,7 +4,7 @@
  * member has logged in. Follow and like buttons make no check of their own.
  */
 import { useHelpers, useRealm } from '@/realm'
-import { LOGIN_PAGE } from '@/utils/helpers'
+import { LOGIN_PAGE } from '@/page-paths'
 
 export interface LoginCheck {
   /** True when a member is logged in; otherwise opens the login page and answers false. */

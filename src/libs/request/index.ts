@@ -3,7 +3,6 @@
  * makes its own with `createRequest`; all of them read the same stored token.
  */
 import config from '@/config'
-import pagesJson from '@/pages'
 import { storage } from '@/platform/storage'
 import { headerValue, http as platformHttp, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
@@ -83,6 +82,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
   const debug = deps.debug ?? config.debug
   const ui = deps.ui ?? platformUi
   const http = deps.http ?? platformHttp
+  const uploadTimeout = deps.uploadTimeout ?? DEFAULT_TIMEOUT
   const readToken = deps.token ?? (() => {
     const t = storage.get<string>('token')
     return typeof t === 'string' && t ? t : undefined
@@ -212,7 +212,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
         // The service checks who sends a file; still no time stamp and no JSON content type.
         header: mergeHeader(options.header ?? {}, authFor(url).header),
         // File transfers use the app-wide network time-out, not the 30 s of a JSON request.
-        timeout: options.timeout ?? pagesJson.networkTimeout.uploadFile,
+        timeout: options.timeout ?? uploadTimeout,
       })
       try {
         return JSON.parse(res.data) as ApiResponse<T>

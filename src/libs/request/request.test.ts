@@ -277,6 +277,17 @@ describe('what is sent', () => {
 })
 
 describe('upload', () => {
+  it.each([
+    { name: 'the time-out the client was made with', uploadTimeout: 1234, timeout: undefined, sent: 1234 },
+    { name: "the caller's own", uploadTimeout: 1234, timeout: 50, sent: 50 },
+    { name: 'the JSON time-out without one', uploadTimeout: undefined, timeout: undefined, sent: 30000 },
+  ])('waits for $name', async ({ uploadTimeout, timeout, sent }) => {
+    const upload = vi.fn(async () => ({ statusCode: 200, data: '{"code":200,"data":"u"}' }))
+    const client = createRequest({ logout, baseUrl: base, ui, uploadTimeout, http: { request: vi.fn(), upload } })
+    await client.upload({ url: '/app/oss/uploadImg', data: { filePath: new Blob(['x']) }, timeout })
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ timeout: sent }))
+  })
+
   it('sends the file under "file" with formData and the token, shows and hides "上传中..."', async () => {
     const token = await loginToken()
     localStorage.setItem('token', JSON.stringify(token))

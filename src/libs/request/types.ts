@@ -62,6 +62,8 @@ export interface RequestDeps {
   debug?: boolean
   ui?: RequestUi
   http?: Http
+  /** The time-out of file uploads, ms (the registry's network time-out for files); the JSON time-out unless given. */
+  uploadTimeout?: number
   /** Reads the stored bearer token; key-value storage's `token` unless given. */
   token?: () => string | undefined
 }

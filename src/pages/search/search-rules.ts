@@ -6,6 +6,7 @@
 import { storage } from '@/platform/storage'
 import { warn } from '@/platform/logger'
 import type { Params } from '@/utils/helpers'
+import { HOME_PAGE } from '@/page-paths'
 
 export const HISTORY_KEY = 'search-history'
 
@@ -37,7 +38,7 @@ export function resultOf(type: SearchType, ctx: SearchContext): { path: string; 
   const { keyWord, typeId, styleId } = ctx
   if (is(type, 0)) return { path: '/pages/shi-pu-ban/shi-pu-ban', params: { keyWord, typeId, styleId } }
   if (is(type, 1) || is(type, 2)) return { path: '/pages/jiao-chen-page/jiao-chen-page', params: { keyWord, typeId, styleId, type } }
-  if (is(type, 3)) return { path: '/pages/index/index', params: { type, keyWord } }
+  if (is(type, 3)) return { path: HOME_PAGE, params: { type, keyWord } }
   return { path: '/pages/music-shop/music-shop', params: { keyWord, typeId, type } }
 }
 

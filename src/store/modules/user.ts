@@ -8,6 +8,7 @@ import { reLaunch } from '@/platform/page-stack'
 import { error as logError } from '@/platform/logger'
 import type { Api } from '@/api'
 import type { ApiResponse, UserInfo } from '@/api/types'
+import { LOGIN_PAGE } from '@/page-paths'
 
 export interface UserState {
   isLogin: boolean
@@ -91,7 +92,7 @@ export function createUserModule<R>(getApi: () => Api): Module<UserState, R> {
       },
       async logout({ commit }) {
         commit('clearToken')
-        await reLaunch('/pages/login/login').catch((e) => logError(SOURCE, 'relaunch login failed', e))
+        await reLaunch(LOGIN_PAGE).catch((e) => logError(SOURCE, 'relaunch login failed', e))
       },
     },
   }
