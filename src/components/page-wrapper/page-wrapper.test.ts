@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { webRealm } from '@/realm'
 import PageWrapper from './index'
-
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/helpers', async (orig) => ({ ...(await orig<typeof import('@/utils/helpers')>()), $back: back }))
 
 function scrollTo(el: HTMLElement, top: number, height = 1000, client = 400): Promise<void> {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
@@ -17,6 +15,7 @@ describe('page-wrapper', () => {
   afterEach(() => vi.useRealTimers())
 
   it('draws a form-1 bar with the title, its slots and a back arrow that goes back', async () => {
+    const back = vi.spyOn(webRealm().helpers, '$back').mockImplementation(() => Promise.resolve())
     const w = mount(PageWrapper, { props: { title: '教材' }, slots: { default: '<p class="b">正文</p>', right_button: '<i class="r" />' } })
     expect(w.find('.nav-normal--type1 .nav-normal__title').text()).toBe('教材')
     expect(w.find('.nav-normal__right .r').exists()).toBe(true)
