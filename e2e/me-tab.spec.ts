@@ -116,7 +116,6 @@ test.describe('me tab', () => {
       ['me-follows', 'pages/user/focus', {}],
       ['me-fans', 'pages/user/focus', {}],
       ['me-release', 'pages/release/release', {}],
-      ['me-badge', 'pages/member/member', {}],
     ]
     for (const [id, route, options] of cases) {
       await byId(app, id).tap()
@@ -125,6 +124,11 @@ test.describe('me tab', () => {
       await page.goBack()
       await app.expectRoute('pages/user/user')
     }
+    // The membership centre is built: the badge opens it.
+    await byId(app, 'me-badge').tap()
+    await app.expectRoute('pages/member/member')
+    await page.goBack()
+    await app.expectRoute('pages/user/user')
     await byId(app, 'me-liked').tap()
     expect(await app.stack()).toEqual(['pages/user/user'])
   })
