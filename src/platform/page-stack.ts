@@ -141,7 +141,12 @@ function closingStep<T>(step: () => Promise<T>): Promise<T> {
   state.closing = true
   return step().finally(() => {
     if (--closes > 0) return
-    closeTimer = setTimeout(() => (state.closing = false), CLOSE_MS)
+    // Counted from the first frame that shows the uncovered page, however long it takes to draw.
+    const settle = () => {
+      if (closes === 0) closeTimer = setTimeout(() => (state.closing = false), CLOSE_MS)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle)
+    else settle()
   })
 }
 
