@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_BASE?: string
   readonly VITE_SHARE_HOST?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_AGREEMENT_HOST?: string
   readonly VITE_KF_CORPID?: string
   readonly VITE_KF_URL?: string
   readonly VITE_UPDATE_HOSTS?: string

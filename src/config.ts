@@ -66,6 +66,15 @@ export const updateSettings = Object.freeze({
   devOrigin: env === 'development' ? baseAddresses.development.replace(/\/+$/, '') : '',
 })
 
+/**
+ * The agreement pages (user agreement, privacy policy) are documents the
+ * production service hosts; VITE_AGREEMENT_HOST, by default the production
+ * base address whatever the environment.
+ */
+export const agreementSettings = Object.freeze({
+  host: (import.meta.env.VITE_AGREEMENT_HOST || baseAddresses.production).replace(/\/+$/, ''),
+})
+
 export interface AppConfig {
   readonly version: string
   readonly debug: boolean

@@ -138,6 +138,12 @@ export const SMS_ROWS = {
 
 export type SmsForm = keyof typeof SMS_ROWS
 
+/** The text of a refusal: its `message`, else its `msg`, else the app's own words (a network failure carries neither). */
+export function failureMessage(failure: unknown): string {
+  const f = (failure && typeof failure === 'object' ? failure : {}) as { message?: unknown; msg?: unknown }
+  return String((f.message as string) || (f.msg as string) || SMS_FAILURE_FALLBACK)
+}
+
 export interface SmsCode {
   /** The button's label. */
   label: Readonly<Ref<string>>
@@ -228,16 +234,13 @@ export function useSmsCode(form: SmsForm, phone: () => string): SmsCode {
     } catch (failure) {
       // The request client has shown its toast already.
       if (row.failureModal && !closed) {
-        const f = (failure ?? {}) as { message?: unknown; msg?: unknown }
-        const text = (f.message as string) || (f.msg as string) || SMS_FAILURE_FALLBACK
-        void $modal({ content: String(text), showCancel: false })
+        void $modal({ content: failureMessage(failure), showCancel: false })
       }
       return false
     }
     if (closed) return false
     if (row.sent && !row.sent(reply)) {
-      const r = (reply ?? {}) as { message?: unknown; msg?: unknown }
-      toast(String((r.message as string) || (r.msg as string) || SMS_FAILURE_FALLBACK))
+      toast(failureMessage(reply))
       return false
     }
     if (row.sentToast) toast(row.sentToast)
