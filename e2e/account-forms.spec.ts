@@ -15,6 +15,19 @@ async function typeCode(app: AppDriver, mock: MockControl, phone: string, field 
   return code
 }
 
+/** From the login page's password panel: recovery with a code from the stand-in and a new password. */
+async function recover(app: AppDriver, mock: MockControl, password = 'brand-new-pass'): Promise<void> {
+  await app.top().getByRole('tab', { name: '密码登录' }).tap()
+  await app.top().getByRole('link', { name: '忘记密码？' }).tap()
+  await app.expectRoute('pages/login/forget-pwd')
+  const form = app.top()
+  await form.locator('input[name="phone"]').fill(MEMBER.phone)
+  await typeCode(app, mock, MEMBER.phone)
+  await form.locator('input[name="password"]').fill(password)
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect.poll(() => app.toasts()).toContain('新密码设置成功')
+}
+
 const isLogin = (page: Page) => page.evaluate(() => (window as any).__tunoraRealm.store.state.user.isLogin as boolean)
 
 test.describe('account forms', () => {
@@ -47,15 +60,7 @@ test.describe('account forms', () => {
 
   test('recovery: a new password, then a new login page over the one that opened recovery', async ({ app, mock, request }) => {
     await app.open('/#/pages/login/login')
-    await app.top().getByRole('tab', { name: '密码登录' }).tap()
-    await app.top().getByRole('link', { name: '忘记密码？' }).tap()
-    await app.expectRoute('pages/login/forget-pwd')
-    const form = app.top()
-    await form.locator('input[name="phone"]').fill(MEMBER.phone)
-    await typeCode(app, mock, MEMBER.phone)
-    await form.locator('input[name="password"]').fill('brand-new-pass')
-    await form.getByRole('button', { name: '提交' }).tap()
-    await expect.poll(() => app.toasts()).toContain('新密码设置成功')
+    await recover(app, mock)
     await app.expectRoute('pages/login/login')
     expect(await app.stack()).toEqual(['pages/login/login', 'pages/login/login'])
     // The new login page starts fresh; the one below keeps its password panel.
@@ -73,14 +78,7 @@ test.describe('account forms', () => {
     await page.clock.install()
     await app.open('/#/dev/login-opener')
     await app.top().getByRole('button', { name: '去登录' }).tap()
-    await app.top().getByRole('tab', { name: '密码登录' }).tap()
-    await app.top().getByRole('link', { name: '忘记密码？' }).tap()
-    const form = app.top()
-    await form.locator('input[name="phone"]').fill(MEMBER.phone)
-    await typeCode(app, mock, MEMBER.phone)
-    await form.locator('input[name="password"]').fill('brand-new-pass')
-    await form.getByRole('button', { name: '提交' }).tap()
-    await expect.poll(() => app.toasts()).toContain('新密码设置成功')
+    await recover(app, mock)
     await app.page.goBack()
     await expect.poll(() => app.stack()).toEqual(['dev/login-opener', 'pages/login/login'])
     await page.clock.runFor(2000)

@@ -1,0 +1,1 @@
+export { default } from './code-form-rows.vue'
