@@ -105,6 +105,15 @@ describe('the download table', () => {
     await body(await fresh())
   })
 
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'drop'])('execute(%j) is no operation: it writes so and opens nothing', async (name) => {
+    const h = await fresh()
+    const open = vi.spyOn(sqlite, 'openDatabase')
+    const warn = vi.mocked(console.warn)
+    expect(() => h.execute(name as never)).not.toThrow()
+    expect(open).not.toHaveBeenCalled()
+    expect(warn.mock.calls.flat().join(' ')).toContain(`execute: no operation "${name}"`)
+  })
+
   it('execute tells the caller nothing but writes a failed statement', async () => {
     const h = await fresh()
     const warn = vi.mocked(console.warn)

@@ -70,7 +70,8 @@ export class HandleSQLite {
    * result goes through `func` between its own `open` and `close`.
    */
   execute(name: SqliteOperation, argument?: unknown): void {
-    const operation = this.func[name] as ((a: unknown) => Promise<unknown>) | undefined
+    // Only the table's own operations: an inherited name ("constructor", "toString") is no operation.
+    const operation = Object.hasOwn(this.func, name) ? (this.func[name] as (a: unknown) => Promise<unknown>) : undefined
     if (typeof operation !== 'function') {
       warn(SOURCE, `execute: no operation ${JSON.stringify(name)}`)
       return

@@ -14,6 +14,28 @@ describe('redact', () => {
     expect(redact(input)).toEqual(output)
   })
 
+  it.each([
+    ['the code a request sends', { method: 'POST', url: '/app/exchange', data: { code: 'TN-8K2Q-77XD', type: 1 } }, { method: 'POST', url: '/app/exchange', data: { code: '***', type: 1 } }],
+    ['the code in a sent record written as JSON', { status: 200, method: 'POST', data: '{"code":"TN-8K2Q-77XD"}', 'response JSON': '{"code":500,"msg":"兑换码无效"}' }, { status: 200, method: 'POST', data: '{"code":"***"}', 'response JSON': '{"code":500,"msg":"兑换码无效"}' }],
+    ["a reply's status code", { code: '0', msg: 'ok', data: { code: 200 } }, { code: '0', msg: 'ok', data: { code: 200 } }],
+  ])('masks %s and keeps the status of replies', (_name, input, output) => {
+    expect(redact(input)).toEqual(output)
+  })
+
+  it.each([
+    ['a phone number after +86', '请拨打+8613800138000', '请拨打***'],
+    ['a phone number after 0086 or 86 with a space', '0086 13912345678 或 86-13700001111', '*** 或 ***'],
+    ['a phone number inside a sentence', '手机号13800138000已注册', '手机号***已注册'],
+    ['an SMS code named in words', '您的验证码 246810，5分钟内有效', '您的验证码 ***，5分钟内有效'],
+    ['a redemption code named in words', '兑换码：AB12CD34 已使用', '兑换码：*** 已使用'],
+    ['a token after the word "token"', 'token eyJhbGciOi.J9x-y_z expired', 'token *** expired'],
+    ['a token after "Token:"', 'Token: 3f9a2c7d5e1b', 'Token: ***'],
+    ['a Bearer token', 'sent Bearer 3f9a2c7d5e1b', 'sent Bearer ***'],
+    ['a number that is neither (an order id, a time)', 'order 202401011234 at 1700000000000', 'order 202401011234 at 1700000000000'],
+  ])('masks in free text %s', (_name, input, output) => {
+    expect(redact(input)).toBe(output)
+  })
+
   it('cleans free text: bearer tokens, key=value secrets, phone and identity numbers, queries', () => {
     expect(redact('GET https://h/x?phone=1 Bearer abc.def password=hunter2 openid=o-3 call 13912345678 id 11010519491231002X at 1700000000000'))
       .toBe('GET https://h/x?… Bearer *** password=*** openid=*** call *** id *** at 1700000000000')
