@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { mountPage } from '@/composables/testing/page-harness'
 import { useSmsCode, type SmsCode, type SmsForm } from './useSmsCode'
 
@@ -20,6 +21,7 @@ function setup(form: SmsForm, reply: () => Promise<unknown> = () => Promise.reso
   const api = { getMsg: vi.fn(reply) }
   const helpers = { $toast: vi.fn(), $loading: vi.fn(), $modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }
   const harness = mountPage(Host, { api, helpers })
+  mounted.push(harness.wrapper)
   /** Every toast the member saw, with whether it kept taps off the screen. */
   const toasts = () => [
     ...helpers.$toast.mock.calls.map((c) => ({ text: c[0], blocking: false })),
@@ -28,14 +30,28 @@ function setup(form: SmsForm, reply: () => Promise<unknown> = () => Promise.reso
   return { ...harness, sms, api, helpers, toasts, setPhone: (p: string) => void (phone = p) }
 }
 
+// Each test's forms go away after it, so that no countdown of one test runs into the next.
+const mounted: Array<{ unmount(): void }> = []
+
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const second = () => vi.advanceTimersByTimeAsync(1000)
+
+// Vue's first renderer starts a timer of its devtools hook: made here, before the
+// fake clock, so that the timer counts below see only the button's own.
+beforeAll(() => mount(defineComponent({ render: () => null })).unmount())
 
 beforeEach(() => {
   vi.useFakeTimers()
   showToast.mockClear()
 })
 afterEach(() => {
+  for (const w of mounted.splice(0)) {
+    try {
+      w.unmount()
+    } catch {
+      // A test that unmounted its form itself.
+    }
+  }
   vi.useRealTimers()
 })
 

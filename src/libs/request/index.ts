@@ -118,6 +118,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
     }, SESSION_END_DELAY)
   }
 
+  /** The one diagnostics line of a failed request: what was sent (cleaned) and what came back. */
   const summary = (opts: Prepared, body: unknown): Record<string, unknown> => {
     const b = (body ?? {}) as Record<string, unknown>
     const status = [b.statusCode, b.status, b.errCode, b.errno].find((v) => v !== undefined && v !== null)
@@ -128,39 +129,14 @@ export function createRequest(deps: RequestDeps): RequestClient {
       header: JSON.stringify(withoutAuthorization(opts.header)),
       data: JSON.stringify(withoutPasswords(opts.data)),
       'Content-Type': headerValue(opts.header, 'Content-Type'),
+      timeout: opts.timeout,
       'response message': b.message ?? b.msg,
       'response JSON': JSON.stringify(body),
     }
   }
 
-  const fail = (opts: Prepared, sentToken: string | undefined, body: unknown): Promise<never> => {
-    if (opts.showLoading) ui.hideLoading()
-    logError(SOURCE, body)
-    const code = body && typeof body === 'object' ? String((body as ApiResponse).code) : undefined
-    if (code === '401' || code === '403') {
-      endSession(sentToken)
-      // The relaunch that follows closes the caller's page: its promise never settles.
-      return new Promise<never>(() => undefined)
-    }
-    if (opts.showErrorTips) {
-      logError(SOURCE, 'request options', {
-        ...opts,
-        header: withoutAuthorization(opts.header),
-        data: withoutPasswords(opts.data),
-      })
-      const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
-      const text = (b.msg as string) || (b.message as string) || opts.showErrorTips
-      ui.toast(String(text), ERROR_TOAST_DURATION)
-    }
-    try {
-      logError(SOURCE, summary(opts, body))
-    } catch (e) {
-      logError(SOURCE, 'error: ', e)
-    }
-    return Promise.reject(body)
-  }
-
-  const request = (async (options: RequestOptions) => {
+  /** Prepare: the caller's options completed with the defaults, the base address and the token. */
+  const prepare = (options: RequestOptions): { opts: Prepared; token?: string } => {
     // A JSON round trip: the caller's records stay untouched, and keys without a value are not sent.
     const copy = JSON.parse(JSON.stringify(options ?? {})) as RequestOptions
     const header = mergeHeader(defaultHeader(), copy.header ?? {})
@@ -179,6 +155,41 @@ export function createRequest(deps: RequestDeps): RequestClient {
     } as Prepared
     const auth = authFor(opts.url)
     opts.header = mergeHeader(header, auth.header)
+    return { opts, token: auth.token }
+  }
+
+  /** Send: the reply's body, or the failure record when no reply arrived. */
+  const send = async (opts: Prepared): Promise<unknown> => {
+    try {
+      const res = await http.request({ url: opts.url, method: opts.method, data: opts.data, header: opts.header, timeout: opts.timeout })
+      return res.data
+    } catch (e) {
+      return e && typeof e === 'object' && 'errMsg' in e ? (e as FailureRecord) : ({ errMsg: `request:fail ${String(e)}` } satisfies FailureRecord)
+    }
+  }
+
+  /** Classify: success by the exact code, the end of the session by 401/403, else a failure. */
+  const classify = (body: unknown): 'success' | 'session-end' | 'failure' => {
+    if (isSuccess(body)) return 'success'
+    const code = body && typeof body === 'object' ? String((body as ApiResponse).code) : undefined
+    return code === '401' || code === '403' ? 'session-end' : 'failure'
+  }
+
+  /** Report: one diagnostics line; for a failure, then the member's toast unless the caller turned it off. */
+  const report = (what: 'request failed' | 'session ended', opts: Prepared, body: unknown): void => {
+    try {
+      logError(SOURCE, what, summary(opts, body))
+    } catch (e) {
+      logError(SOURCE, 'error: ', e)
+    }
+    if (what === 'session ended' || !opts.showErrorTips) return
+    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+    const text = (b.msg as string) || (b.message as string) || opts.showErrorTips
+    ui.toast(String(text), ERROR_TOAST_DURATION)
+  }
+
+  const request = (async (options: RequestOptions) => {
+    const { opts, token } = prepare(options)
 
     if (debug) {
       log(SOURCE, 'debug: not sent', { method: opts.method.toUpperCase(), url: safeUrl(opts.url) })
@@ -186,18 +197,20 @@ export function createRequest(deps: RequestDeps): RequestClient {
       return new Promise<never>(() => undefined)
     }
 
-    let res: HttpResponse
-    try {
-      res = await http.request({ url: opts.url, method: opts.method, data: opts.data, header: opts.header, timeout: opts.timeout })
-    } catch (e) {
-      const record: FailureRecord = e && typeof e === 'object' && 'errMsg' in e ? (e as FailureRecord) : { errMsg: `request:fail ${String(e)}` }
-      return fail(opts, auth.token, record)
+    const body = await send(opts)
+    if (opts.showLoading) ui.hideLoading()
+    switch (classify(body)) {
+      case 'success':
+        return body
+      case 'session-end':
+        report('session ended', opts, body)
+        endSession(token)
+        // The relaunch that follows closes the caller's page: its promise never settles.
+        return new Promise<never>(() => undefined)
+      default:
+        report('request failed', opts, body)
+        return Promise.reject(body)
     }
-    if (isSuccess(res.data)) {
-      if (opts.showLoading) ui.hideLoading()
-      return res.data
-    }
-    return fail(opts, auth.token, res.data)
   }) as RequestClient
 
   request.upload = async <T,>(options: UploadOptions): Promise<ApiResponse<T>> => {

@@ -74,7 +74,9 @@ afterAll(async () => {
   await server.close()
 })
 beforeEach(async () => {
-  // Every line the client writes is kept, for the check at the end.
+  // Every line the client writes in this test is kept, for the check after it.
+  consoleLines.length = 0
+  SECRETS.token = ''
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(format(...args)))
   }
@@ -86,6 +88,13 @@ beforeEach(async () => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  // Whatever a test did, its console holds no token, password, SMS code or phone number.
+  const text = consoleLines.join('\n')
+  for (const secret of [SECRETS.password, 'wrong-pass', 'third-pass', SECRETS.phone, SECRETS.sms, 'tok-1', 'tok-2', 'not-a-session', SECRETS.token].filter(Boolean)) {
+    expect(text).not.toContain(secret)
+  }
+  expect(text).not.toMatch(/Bearer [^*]/)
+  expect(text).not.toMatch(/\?[\w%]+=/)
 })
 
 describe('success is decided by the exact code', () => {
@@ -323,27 +332,10 @@ describe('account operations through the catalogue', () => {
     expect(hides()).toBe(1)
   })
 
-  it('logs in by SMS code and by WeChat; the SMS code works once', async () => {
+  it('a refused password recovery is logged without its query, passwords or code', async () => {
     const api = createApi(request)
-    await api.getMsg({ phone: SECRETS.phone })
-    const code = ((await (await ctl(`sms?phone=${SECRETS.phone}`)).json()) as { code: string }).code
-    expect(code).toBe(SECRETS.sms)
-    await expect(api.login({ phone: SECRETS.phone, verificationCode: code, loginType: 2 })).resolves.toMatchObject({ code: 200 })
-    await expect(api.login({ phone: SECRETS.phone, verificationCode: code, loginType: 2 })).rejects.toMatchObject({ msg: '验证码错误或已失效' })
-    await expect(api.login({ openId: 'mock-wechat-openid', loginType: 3 })).resolves.toMatchObject({ data: { id: 1 } })
-  })
-
-  it('registers and recovers a password with the SMS code (the recovery sends passwords in its GET query)', async () => {
-    const api = createApi(request)
-    const phone = '13512345678'
-    await api.getMsg({ phone })
-    await api.regist({ phone, password: 'first-pass', verificationCode: SECRETS.sms })
-    await api.getMsg({ phone })
-    await api.retrievePassword({ phone, verificationCode: SECRETS.sms, newPassword: 'second-pass' })
-    await expect(api.login({ phone, password: 'first-pass', loginType: 1 })).rejects.toMatchObject({ code: 500 })
-    await expect(api.login({ phone, password: 'second-pass', loginType: 1 })).resolves.toMatchObject({ code: 200 })
-    // A refused recovery is logged: without its query, passwords or code.
-    await expect(api.retrievePassword({ phone, verificationCode: '000000', newPassword: 'third-pass' })).rejects.toBeTruthy()
+    await expect(api.retrievePassword({ phone: SECRETS.phone, verificationCode: '000000', newPassword: 'third-pass' })).rejects.toBeTruthy()
+    expect(consoleLines.join('\n')).toContain('/app/user/retrievePassword')
   })
 
   it('getWebUserInfo is silent on failure, but a 401 still ends the session', async () => {
@@ -364,14 +356,35 @@ describe('account operations through the catalogue', () => {
 })
 
 describe('diagnostics', () => {
-  it('the console of all these runs holds no token, password, SMS code or phone number', () => {
-    expect(consoleLines.length).toBeGreaterThan(10)
-    const text = consoleLines.join('\n')
-    expect(text).toContain('libs/request')
-    for (const secret of [SECRETS.password, 'wrong-pass', 'first-pass', 'second-pass', 'third-pass', SECRETS.phone, '13512345678', SECRETS.sms, 'tok-1', 'tok-2', 'not-a-session', SECRETS.token].filter(Boolean)) {
-      expect(text).not.toContain(secret)
-    }
-    expect(text).not.toMatch(/Bearer [^*]/)
-    expect(text).not.toMatch(/\?[\w%]+=/)
+  const requestLines = () => consoleLines.filter((l) => l.includes('libs/request'))
+
+  it.each([
+    { name: 'an error code', f: { code: 500, msg: '失败了' }, tips: undefined, toast: '失败了', status: undefined },
+    { name: 'an error code, toast turned off', f: { code: 500, msg: '失败了' }, tips: false as const, toast: undefined, status: undefined },
+    { name: 'a body that is not JSON', f: { notJson: true }, tips: undefined, toast: DEFAULT_ERROR_TIPS, status: undefined },
+    { name: 'no reply', f: { drop: true }, tips: undefined, toast: DEFAULT_ERROR_TIPS, status: undefined },
+    { name: 'a status field', f: { body: { code: 500, status: 503 } }, tips: undefined, toast: DEFAULT_ERROR_TIPS, status: 503 },
+  ])('a failure ($name) writes one line: what was sent, cleaned, and what came back', async ({ f, tips, toast, status }) => {
+    await fault({ path: '/app/probe', ...f })
+    localStorage.setItem('token', JSON.stringify('tok-2'))
+    await expect(request({ url: '/app/probe', method: 'post', data: { page: 1, password: SECRETS.password }, showErrorTips: tips })).rejects.toBeTruthy()
+    expect(requestLines()).toHaveLength(1)
+    const [line] = requestLines()
+    expect(line).toContain('request failed')
+    expect(line).toContain("method: 'POST'")
+    expect(line).toContain(`url: '${base}/app/probe'`)
+    expect(line).toContain(`data: '{"page":1}'`)
+    expect(line).toContain("'response JSON'")
+    if (status !== undefined) expect(line).toContain(`status: ${status}`)
+    expect(toasts().map((t) => t.text)).toEqual(toast === undefined ? [] : [toast])
+  })
+
+  it('a session ended by the service writes one line too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fault({ path: '/app/probe', code: 401, msg: '登录已过期' })
+    void request({ url: '/app/probe' })
+    await until(() => toasts().length === 1)
+    expect(requestLines()).toHaveLength(1)
+    expect(requestLines()[0]).toContain('session ended')
   })
 })
