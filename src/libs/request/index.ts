@@ -4,7 +4,7 @@
  */
 import config from '@/config'
 import { storage } from '@/platform/storage'
-import { headerValue, http as platformHttp, type HttpResponse } from '@/platform/http'
+import { headerValue, http as platformHttp } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { error as logError, isPasswordKey, log, safeUrl } from '@/platform/logger'
 import type { ApiResponse, FailureRecord, RequestClient, RequestDeps, RequestOptions, RequestUi, UploadOptions } from './types'
