@@ -18,11 +18,14 @@ import comments from './comments.ts'
 import creations from './creations.ts'
 import collections from './collections.ts'
 import scores from './scores.ts'
+import orders from './orders.ts'
+import addresses from './addresses.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
   account, profile, follows, version, sign, membership, complaints, uploads,
   content, comments, creations, collections,
   scores,
+  orders, addresses,
   catalogue,
 ]

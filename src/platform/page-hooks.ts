@@ -46,6 +46,8 @@ export interface PageContext<E extends EventMap = EventMap> {
   /** The page's side of the channel to its opener; `E` names the events the two exchange. */
   eventChannel: EventChannel<E> | null
   stopPullDownRefresh(): void
+  /** Sets the title of the page's bar while it is open. */
+  setNavigationBarTitle(title: string): void
 }
 
 /** The page this component belongs to. */
@@ -57,5 +59,8 @@ export function usePage<E extends EventMap = EventMap>(): PageContext<E> {
     // The channel carries what the two pages send; `E` is the caller's word for it.
     eventChannel: (page?.eventChannel ?? null) as EventChannel<E> | null,
     stopPullDownRefresh: () => stop(page ?? undefined),
+    setNavigationBarTitle: (title) => {
+      if (page?.title) page.title.value = title
+    },
   }
 }

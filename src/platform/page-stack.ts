@@ -80,6 +80,8 @@ export interface PageInstance {
   /** What the page exposes (defineExpose); set when it mounts. */
   vm: Record<string, unknown> | null
   readonly refreshing: Ref<boolean>
+  /** The bar's title as the page set it while open; its window option until then. */
+  readonly title: Ref<string | undefined>
   readonly hooks: Record<HookName, Hook[]>
   /** Values the host provides to this page's subtree (a native page's own realm). */
   readonly provides: Record<string | symbol, unknown>
@@ -201,6 +203,7 @@ async function createInstance(url: string): Promise<PageInstance> {
     eventChannel: page,
     vm: null,
     refreshing: ref(false),
+    title: ref(undefined),
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], backPress: [] },
     provides: hooks.providesFor?.(entry) ?? {},
     loaded: false,

@@ -6,6 +6,7 @@ import {
   onCityChange,
   onProvinceChange,
   regionChoice,
+  regionColumnsAt,
   type Province,
 } from './region'
 
@@ -112,5 +113,22 @@ describe('the location text', () => {
     [undefined, undefined, undefined, ''],
   ])('of %j, %j, %j is %j', (p, c, a, text) => {
     expect(locationText(regions, p, c, a)).toBe(text)
+  })
+})
+
+describe('a picker opened at a stored region', () => {
+  it.each<[string, unknown, unknown, unknown, [string, string, string]]>([
+    ['a county of Shenzhen', '440000', '440300', '440305', ['440000', '440300', '440305']],
+    ['a city without its county', '440000', '440300', '999999', ['440000', '440300', '440303']],
+    ['a province without its city', '440000', '999900', '', ['440000', '440100', '440103']],
+    ['nothing stored', undefined, undefined, undefined, ['110000', '110000', '110101']],
+    ['a code stored as a number', 440000, 440300, 440305, ['110000', '110000', '110101']],
+  ])('%s shows %j', (_, p, c, a, values) => {
+    const at = regionColumnsAt(regions, p, c, a)
+    expect(at.values).toEqual(values)
+    const province = regions.find((r) => r.pid === values[0])!
+    expect(at.columns[0]).toHaveLength(regions.length)
+    expect(at.columns[1].map((o) => o.value)).toEqual(province.children.map((r) => r.cid))
+    expect(at.columns[2].map((o) => o.value)).toContain(values[2])
   })
 })

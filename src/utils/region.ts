@@ -102,3 +102,20 @@ export function locationText(regions: Province[], provinceId: unknown, cityId: u
   const a = c.children.find((r) => r.aid === countyId)
   return p.fullName + c.fullName + (a ? a.fullName : '')
 }
+
+/**
+ * A picker opened at a stored region: the columns of its province and city and
+ * the codes to show picked. A region not in the table opens at the first
+ * province, as a new one does.
+ */
+export function regionColumnsAt(regions: Province[], provinceId: unknown, cityId: unknown, countyId: unknown): { columns: RegionColumns; values: [string, string, string] } {
+  const columns = initialRegionColumns(regions)
+  const pi = regions.findIndex((p) => p.pid === provinceId)
+  if (pi < 0) return { columns, values: [columns[0][0]?.value ?? '', columns[1][0]?.value ?? '', columns[2][0]?.value ?? ''] }
+  const p = regions[pi]
+  const ci = Math.max(0, p.children.findIndex((c) => c.cid === cityId))
+  const c = p.children[ci]
+  const ai = Math.max(0, c?.children.findIndex((a) => a.aid === countyId) ?? 0)
+  const at: RegionColumns = [columns[0], cityOptions(p), countyOptions(c)]
+  return { columns: at, values: [p.pid, c?.cid ?? '', c?.children[ai]?.aid ?? ''] }
+}
