@@ -1,4 +1,5 @@
 /** What the address pages share: the form's checks, a new record and the full address text. */
+import { shallowRef } from 'vue'
 import type { DeliveryAddress } from '@/api/types'
 
 /** A record being written: the service's fields, without the owner until it is sent. */
@@ -34,3 +35,16 @@ export function addressProblem(d: Pick<DeliveryAddress, 'consignee' | 'mobile' |
 /** Province, city, county and street joined without separators. */
 export const fullAddress = (a: Partial<Pick<DeliveryAddress, 'provinceName' | 'cityName' | 'countyName' | 'address'>> | null | undefined): string =>
   `${a?.provinceName ?? ''}${a?.cityName ?? ''}${a?.countyName ?? ''}${a?.address ?? ''}`
+
+/** The member's addresses as a page holds them, read again by `getAddressList()` (the form calls it on the page below). */
+export function useAddressList(listAddr: () => Promise<{ data: DeliveryAddress[] | null | undefined }>) {
+  const addressList = shallowRef<DeliveryAddress[]>([])
+  const getAddressList = (): Promise<void> =>
+    listAddr().then(
+      (r) => {
+        addressList.value = Array.isArray(r.data) ? r.data : []
+      },
+      () => undefined,
+    )
+  return { addressList, getAddressList }
+}
