@@ -20,13 +20,15 @@ import collections from './collections.ts'
 import scores from './scores.ts'
 import orders from './orders.ts'
 import addresses from './addresses.ts'
-import courses from './courses.ts'
+import purchases from './purchases.ts'
+import scoreWorks from './score-works.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
   account, profile, follows, version, sign, membership, complaints, uploads,
   content, comments, creations, collections,
-  scores, courses,
+  scores,
   orders, addresses,
+  purchases, scoreWorks,
   catalogue,
 ]

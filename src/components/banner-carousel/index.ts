@@ -1,2 +1,0 @@
-export { default } from './banner-carousel.vue'
-export type { CarouselBanner } from './types'
