@@ -22,7 +22,7 @@ export default tseslint.config(
         Headers: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', cancelAnimationFrame: 'readonly',
         Worker: 'readonly', self: 'readonly', crypto: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly',
         HTMLElement: 'readonly', Element: 'readonly', Event: 'readonly', TouchEvent: 'readonly', Touch: 'readonly',
-        Image: 'readonly', Audio: 'readonly', FileReader: 'readonly', queueMicrotask: 'readonly', structuredClone: 'readonly',
+        Image: 'readonly', Audio: 'readonly', HTMLVideoElement: 'readonly', FileReader: 'readonly', queueMicrotask: 'readonly', structuredClone: 'readonly',
       },
     },
     rules: {

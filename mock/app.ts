@@ -9,7 +9,6 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ApiBody, MockModule, OpDef, OpRequest } from './types.ts'
 import { fail } from './types.ts'
-import { coins } from './coins.ts'
 import { sessions } from './sessions.ts'
 import { modules as defaultModules } from './ops/index.ts'
 import { uploads } from './uploads.ts'
@@ -84,6 +83,16 @@ function match(routes: Route[], method: string, path: string): { def: OpDef; par
   return undefined
 }
 
+/** The pre-rendered frame of a clip (clip/S.jpg for whole seconds S) nearest below `ms`, or the last one. */
+function snapshotOf(video: string, ms: number): string {
+  const dir = video.replace(/\.webm$/, '')
+  for (let s = Math.floor(ms / 1000); s >= 0; s--) {
+    const f = join(dir, `${s}.jpg`)
+    if (existsSync(f)) return f
+  }
+  return ''
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function createMockApp(mods: MockModule[] = defaultModules) {
@@ -100,7 +109,6 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     payments.clear()
     // The seed members first: the areas' own seeds may refer to them.
     members.reset()
-    coins.reset()
     for (const m of mods) m.reset?.()
   }
   reset()
@@ -115,7 +123,6 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   })
   app.delete('/__mock/fault', (c) => { faults = []; return c.json({ ok: true }) })
   app.get('/__mock/journal', (c) => c.json(journal))
-  app.get('/__mock/ledger', (c) => c.json({ ledger: coins.ledger(), balances: Object.fromEntries(members.all().map((m) => [m.id, coins.balance(m.id)])) }))
   app.delete('/__mock/journal', (c) => { journal.length = 0; return c.json({ ok: true }) })
   app.post('/__mock/revoke', async (c) => {
     const { token } = (await c.req.json()) as { token: string }
@@ -140,24 +147,34 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   })
 
   // Files the service serves itself: its static pages, the logo and member uploads.
-  app.get(`${BASE}/f/*`, async (c) => {
+  app.get(`${BASE}/f/*`, (c) => {
     const rel = decodeURIComponent(c.req.path.slice(`${BASE}/f/`.length))
-    // A file too can be made slow or failing: a fault on its path ("/f/…") with a delay or a status.
-    const fi = faults.findIndex((f) => f.path === `/f/${rel}`)
-    if (fi >= 0) {
-      const f = faults[fi]
-      if (f.times !== undefined && --f.times <= 0) faults.splice(fi, 1)
-      if (f.delay) await sleep(f.delay)
-      if (f.status) return c.text('fault', f.status as 500)
-    }
     const up = uploads.get(rel)
     if (up) return c.body(up.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': up.type })
-    const file = normalize(join(PUBLIC_DIR, rel))
+    let file = normalize(join(PUBLIC_DIR, rel))
     if (!file.startsWith(PUBLIC_DIR.endsWith(sep) ? PUBLIC_DIR : PUBLIC_DIR + sep) || !existsSync(file)) return c.text('Not Found', 404)
-    return c.body(readFileSync(file) as unknown as ArrayBuffer, 200, {
+    // The media host's snapshot processing: a JPEG frame of a video at a time in ms.
+    const snap = /^video\/snapshot,t_(\d+),f_jpg$/.exec(c.req.query('x-oss-process') ?? '')
+    if (snap && file.endsWith('.webm')) {
+      file = snapshotOf(file, Number(snap[1]))
+      if (!file) return c.text('Not Found', 404)
+    }
+    const bytes = readFileSync(file)
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    })
+      'Accept-Ranges': 'bytes',
+    }
+    // Players ask for byte ranges to seek.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+    if (range && (range[1] || range[2])) {
+      const size = bytes.length
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+      const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
+      if (start >= size || start > end) return c.body(null, 416, { 'Content-Range': `bytes */${size}` })
+      return c.body(bytes.subarray(start, end + 1) as unknown as ArrayBuffer, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` })
+    }
+    return c.body(bytes as unknown as ArrayBuffer, 200, headers)
   })
 
   app.all(`${BASE}/*`, async (c) => {

@@ -136,7 +136,7 @@ let courses: SeedCourse[] = []
 let banners: SeedBanner[] = []
 
 /** Ids sent as lists; numbers and their texts match alike. */
-function idSet(v: unknown): Set<string> | undefined {
+export function idSet(v: unknown): Set<string> | undefined {
   if (!Array.isArray(v) || v.length === 0) return undefined
   return new Set(v.map((x) => String(x)))
 }

@@ -17,6 +17,7 @@ import { follows } from './follows.ts'
 import { filterCourses } from './content.ts'
 import { isCollected } from './collections.ts'
 import { commentsOf } from './comments.ts'
+import { videoDetail } from './videos.ts'
 
 export interface SeedWork {
   id: number
@@ -72,7 +73,7 @@ function courseDetail(id: number, req: OpRequest) {
 
 export function creationDetail(id: number, req: OpRequest) {
   const w = WORKS.find((x) => x.id === id)
-  return w ? workDetail(w, req) : courseDetail(id, req)
+  return w ? workDetail(w, req) : courseDetail(id, req) ?? videoDetail(id, req)
 }
 
 const mod: MockModule = {

@@ -16,19 +16,19 @@ import uploads from './uploads.ts'
 import content from './content.ts'
 import comments from './comments.ts'
 import creations from './creations.ts'
+import videos from './videos.ts'
 import collections from './collections.ts'
 import scores from './scores.ts'
 import orders from './orders.ts'
 import addresses from './addresses.ts'
-import purchases from './purchases.ts'
-import scoreWorks from './score-works.ts'
+import courses from './courses.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
   account, profile, follows, version, sign, membership, complaints, uploads,
   content, comments, creations, collections,
-  scores,
+  scores, courses,
+  videos,
   orders, addresses,
-  purchases, scoreWorks,
   catalogue,
 ]

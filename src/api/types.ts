@@ -296,7 +296,7 @@ export interface PaidCourse extends CourseBase {
 }
 
 /** A chapter as the textbook pages list it; `content` is its rich text. */
-export interface TextbookChapter { id: number | string; name: string; content: string }
+export interface TextbookChapter { id: number | string; courseId?: number | string; name: string; content: string }
 
 /** The edit loads: the stored course and its rows (chapters and lessons alike). */
 export interface CourseEditLoad { coursePo: Course; courseChapterPos: CourseChapter[] }

@@ -18,11 +18,17 @@ export interface SystemInfo {
 }
 
 let platform: 'android' | 'ios' = 'android'
+let model: string | undefined
 let statusBarHeight = 0
 
-/** Tests and the development gallery switch the platform name. */
+/** Tests and the development gallery switch the platform name (also `?platform=` in the address). */
 export function setPlatform(name: 'android' | 'ios'): void {
   platform = name
+}
+
+/** Tests set the model name (also `?model=` in the address), e.g. "iPhone8". */
+export function setModel(name: string | undefined): void {
+  model = name
 }
 
 export function setStatusBarHeight(px: number): void {
@@ -42,7 +48,7 @@ export function getSystemInfo(): SystemInfo {
   const p = (q.get('platform') as 'android' | 'ios' | null) ?? platform
   return {
     platform: p,
-    model: typeof navigator === 'undefined' ? 'browser' : navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser',
+    model: q.get('model') ?? model ?? (typeof navigator === 'undefined' ? 'browser' : navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser'),
     screenWidth: w,
     screenHeight: h,
     windowWidth: w,
@@ -68,12 +74,4 @@ export function installFrameMetrics(): void {
   apply()
   window.addEventListener('resize', apply)
   setStatusBarHeight(statusBarHeight)
-}
-
-export function vibrateShort(): void {
-  try {
-    navigator.vibrate?.(15)
-  } catch {
-    /* no vibration on this device */
-  }
 }

@@ -1,0 +1,155 @@
+/**
+ * Stand-in area "courses": the course catalogue's two lists — paid courses
+ * (priced in Zenno coins, with reading counts) and member courses — by music
+ * style and keyword, sorted by price on request and paged with total; the daily
+ * member gate on a member course or a textbook chapter; and the textbook view of
+ * a member course with its chapters' HTML.
+ */
+import type { MockModule, OpRequest } from '../types.ts'
+import { fail, ok } from '../types.ts'
+import { members } from '../members.ts'
+import { fileUrl } from '../files.ts'
+import { settings } from '../settings.ts'
+import { dailyGate } from '../member-gate.ts'
+import { musicCategories } from './content.ts'
+
+export interface SeedCatalogueCourse {
+  id: number
+  name: string
+  styleId: number
+  styleName: string
+  /** Below /common-shop/f/. */
+  cover: string
+  createUser: number
+}
+export interface SeedPaidCourse extends SeedCatalogueCourse { money: number; readNumber: number }
+export interface SeedChapter { id: number; courseId: number; name: string; content: string }
+
+const styleName = (id: number) => musicCategories.flatMap((c) => c.styleList).find((s) => s.id === id)?.name ?? ''
+const AUTHORS = [2, 4, 1]
+
+// [name, style id, price in coins]
+const paid: Array<[string, number, number]> = [
+  ['钢琴零基础入门30讲', 21, 99], ['古筝左手技法精讲', 41, 68], ['流行演唱：气息与共鸣', 13, 128], ['小提琴音准训练营', 31, 88],
+  ['二胡名曲《赛马》逐句教', 42, 45], ['吉他弹唱速成', 33, 59], ['乐理十二讲', 51, 30], ['视唱练耳进阶', 52, 36],
+  ['美声发声系统课', 11, 199], ['琵琶轮指专项', 43, 52], ['电子琴伴奏编配', 22, 75], ['手风琴入门', 23, 66],
+  ['笛子循环换气', 44, 40], ['大提琴基础弓法', 32, 110], ['民族唱法经典曲目', 12, 85], ['钢琴即兴伴奏', 21, 158],
+  ['古筝考级一至三级', 41, 120], ['流行钢琴弹唱', 21, 79], ['吉他指弹入门', 33, 89], ['二胡换把练习', 42, 48],
+  ['和声基础', 51, 58], ['小提琴考级曲目', 31, 135], ['琵琶名曲赏析', 43, 25], ['电子琴节奏型', 22, 20],
+  ['美声咬字与语感', 11, 95],
+]
+
+// [name, style id]
+const member: Array<[string, number]> = [
+  ['钢琴启蒙教材', 21], ['古筝入门教材', 41], ['声乐练声曲集', 11], ['小提琴基础教程', 31], ['二胡自学教材', 42],
+  ['吉他和弦手册', 33], ['乐理入门', 51], ['视唱练耳一百条', 52], ['琵琶基础教程', 43], ['笛子入门教程', 44],
+  ['流行演唱教程', 13], ['手风琴练习曲', 23],
+]
+
+/** The first textbook's chapters: rich text with a script and an event attribute that must never run. */
+function chaptersOf(courseId: number, index: number, req: OpRequest | null): SeedChapter[] {
+  const pic = req ? fileUrl(req, 'seed/content/preview-1.jpg') : ''
+  const n = index === 0 ? 3 : (index % 3) + 1
+  return Array.from({ length: n }, (_, k) => ({
+    id: courseId * 10 + k + 1,
+    courseId,
+    name: `第${k + 1}章 ${['认识乐器', '基本姿势', '第一首练习曲'][k]}`,
+    content:
+      `<h3>第${k + 1}章</h3><p>本章学习要点：<strong>坐姿</strong>、<em>手型</em>与呼吸。</p>` +
+      `<ul><li>每天练习二十分钟</li><li>先慢后快</li></ul>` +
+      `<table><tr><th>练习</th><th>速度</th></tr><tr><td>音阶</td><td>♩=60</td></tr></table>` +
+      `<img src="${pic}" alt="示范图">` +
+      `<img src="missing.png" onerror="window.__chapterCanary = 'onerror'">` +
+      `<script>window.__chapterCanary = 'script'</script>` +
+      `<p><a href="https://www.tunora.app/">更多教程</a></p>`,
+  }))
+}
+
+let paidCourses: SeedPaidCourse[] = []
+let memberCourses: SeedCatalogueCourse[] = []
+const gate = dailyGate(settings.freeCoursesPerDay)
+
+function reset(): void {
+  paidCourses = paid.map(([name, styleId, money], i) => ({
+    id: 7000 + paid.length - i, name, styleId, styleName: styleName(styleId), money,
+    readNumber: 30 + ((i * 977) % 5000), cover: `seed/content/cover-${(i % 8) + 1}.jpg`, createUser: AUTHORS[i % AUTHORS.length],
+  }))
+  memberCourses = member.map(([name, styleId], i) => ({
+    id: 5000 + member.length - i, name, styleId, styleName: styleName(styleId),
+    cover: `seed/content/cover-${((i + 3) % 8) + 1}.jpg`, createUser: AUTHORS[i % AUTHORS.length],
+  }))
+  gate.reset()
+}
+reset()
+
+export const memberCourseById = (id: unknown) => memberCourses.find((c) => String(c.id) === String(id ?? ''))
+export const paidCourseById = (id: unknown) => paidCourses.find((c) => String(c.id) === String(id ?? ''))
+/** A member course's chapters, in order (empty for an unknown course). */
+export function courseChapters(courseId: unknown, req: OpRequest | null = null): SeedChapter[] {
+  const at = memberCourses.findIndex((c) => String(c.id) === String(courseId ?? ''))
+  return at < 0 ? [] : chaptersOf(memberCourses[at].id, at, req)
+}
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+const nicknameOf = (id: number) => members.byId(id)?.nickname ?? ''
+
+/** Style and keyword narrow the list; `money` 1 sorts by price, `key` 1 cheapest first and 0 dearest first. */
+function listOf<T extends SeedCatalogueCourse & { money?: number }>(rows: T[], body: Record<string, unknown>): T[] {
+  const kw = typeof body.keyWord === 'string' ? body.keyWord.trim() : ''
+  const out = rows.filter(
+    (c) =>
+      (blank(body.styleId) || String(c.styleId) === String(body.styleId)) &&
+      (!kw || [c.name, c.styleName, nicknameOf(c.createUser)].some((t) => t.includes(kw))),
+  )
+  if (String(body.money) === '1' && !blank(body.key)) {
+    const dir = String(body.key) === '1' ? 1 : -1
+    out.sort((a, b) => dir * ((a.money ?? 0) - (b.money ?? 0)) || b.id - a.id)
+  }
+  return out
+}
+
+function page<T>(rows: T[], body: Record<string, unknown>) {
+  const p = Math.max(1, Number(body.page) || 1)
+  const size = Math.max(1, Number(body.pageSize) || 10)
+  return ok(rows.slice((p - 1) * size, p * size), { total: rows.length })
+}
+
+const mod: MockModule = {
+  name: 'courses',
+  reset,
+  ops: {
+    'POST /app/paidCourse/list': (req) =>
+      page(
+        listOf(paidCourses, req.body).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover), nickname: nicknameOf(c.createUser) })),
+        req.body,
+      ),
+
+    'POST /app/Course/getCourseList': (req) =>
+      page(listOf(memberCourses, req.body).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover) })), req.body),
+
+    // The same check serves a member course and one of its chapters.
+    'GET /app/Course/getDetailValide': {
+      auth: true,
+      handler: (req) => {
+        const id = String(req.query.id ?? '')
+        const known = memberCourseById(id) || memberCourses.some((c) => courseChapters(c.id).some((ch) => String(ch.id) === id))
+        if (!known) return fail('教程不存在')
+        return ok(gate.allow(req.userId, `course:${id}`))
+      },
+    },
+
+    'GET /app/Course/getDetail': (req) => {
+      const c = memberCourseById(req.query.id)
+      if (!c) return fail('教程不存在')
+      const { cover, ...rest } = c
+      return ok({ ...rest, coverImg: fileUrl(req, cover) })
+    },
+
+    'GET /app/Course/getCourseChapterList': (req) => {
+      if (!memberCourseById(req.query.courseId)) return fail('教程不存在')
+      return ok(courseChapters(req.query.courseId, req))
+    },
+  },
+}
+
+export default mod

@@ -1,0 +1,2 @@
+export { default } from './banner-carousel.vue'
+export type { CarouselBanner } from './types'
