@@ -2,6 +2,32 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+/**
+ * One `no-restricted-imports` zone per layer: an import from `@/…` that the layer's
+ * `allow` list (or, for `import type`, its `types` list) does not name, as a module or
+ * a folder, is an error.
+ * Relative imports may not leave the layer's folder.
+ */
+function layerZones(zones) {
+  // A file n folders below its layer's root may climb n folders, no further.
+  const depths = [['*', '../*'], ['*/*', '../../*'], ['*/*/*', '../../../*'], ['*/*/*/**', '../../../../*']]
+  return zones.flatMap(({ layer, allow, types = [], why }) =>
+    depths.map(([below, beyond]) => ({
+      files: (Array.isArray(layer) ? layer : [layer]).map((root) => `${root}/${below}`),
+      ignores: ['**/*.test.ts'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': ['error', {
+          patterns: [
+            { group: ['@/**', ...[...allow, ...types].flatMap((a) => [`!${a}`, `!${a}/**`])], message: why },
+            ...(types.length ? [{ group: types.flatMap((t) => [t, `${t}/**`]), allowTypeImports: true, message: `${why} (Types only.)` }] : []),
+            { group: [beyond], message: `${why} Import from other layers through "@/".` },
+          ],
+        }],
+      },
+    })),
+  )
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/city/**'] },
   js.configs.recommended,
@@ -52,6 +78,49 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  // The layers, from the bottom: config, platform, libs, api, store, utils and mixins,
+  // composables and components, pages. A layer imports only from the layers below it
+  // (CONTRIBUTING.md); tests may reach anywhere.
+  ...layerZones([
+    {
+      layer: 'src/platform',
+      allow: ['@/config', '@/platform'],
+      why: 'The platform imports no app code.',
+    },
+    {
+      layer: 'src/libs',
+      allow: ['@/config', '@/platform', '@/libs'],
+      why: 'The request client and the local database know nothing of pages, the catalogue or the store.',
+    },
+    {
+      layer: 'src/api',
+      allow: ['@/config', '@/platform', '@/libs', '@/api'],
+      why: 'The catalogue sits on the request client only.',
+    },
+    {
+      layer: 'src/store',
+      allow: ['@/config', '@/platform', '@/libs', '@/api', '@/store', '@/page-paths'],
+      why: 'The store sits below the helpers, components and pages.',
+    },
+    {
+      layer: ['src/utils', 'src/mixins'],
+      allow: ['@/config', '@/platform', '@/page-paths', '@/utils', '@/mixins'],
+      types: ['@/api', '@/libs'],
+      why: 'Helpers reach neither the service nor pages.',
+    },
+    {
+      layer: ['src/composables', 'src/components'],
+      allow: ['@/config', '@/platform', '@/page-paths', '@/utils', '@/mixins', '@/realm', '@/composables', '@/components', '@/static'],
+      types: ['@/api', '@/libs', '@/store'],
+      why: 'Components and shared page logic reach the service only through their realm (useApi, useRealm).',
+    },
+    {
+      layer: 'src/pages',
+      allow: ['@/config', '@/platform', '@/page-paths', '@/utils', '@/mixins', '@/realm', '@/composables', '@/components', '@/static', '@/pages'],
+      types: ['@/api', '@/libs', '@/store'],
+      why: 'Pages reach the service only through their realm, and other pages only through the page stack.',
+    },
+  ]),
   {
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
