@@ -22,6 +22,7 @@ import scores from './scores.ts'
 import orders from './orders.ts'
 import addresses from './addresses.ts'
 import courses from './courses.ts'
+import shop from './shop.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
@@ -30,5 +31,6 @@ export const modules: MockModule[] = [
   scores, courses,
   videos,
   orders, addresses,
+  shop,
   catalogue,
 ]
