@@ -37,6 +37,8 @@ export interface MockControl {
   clearFaults(): Promise<void>
   revoke(token: string): Promise<void>
   sms(phone: string): Promise<string | undefined>
+  /** The coin ledger and balances of the stand-in. */
+  ledger(): Promise<{ ledger: Array<{ userId: number; ref: string; coin: number; outcome: string; reason?: string }>; balances: Record<string, number> }>
 }
 
 export const test = base.extend<{ mock: MockControl; app: AppDriver }, { server: { url: string } }>({
@@ -67,6 +69,7 @@ export const test = base.extend<{ mock: MockControl; app: AppDriver }, { server:
       fault: async (f) => void (await request.post(`${url}/__mock/fault`, { data: f })),
       clearFaults: async () => void (await request.delete(`${url}/__mock/fault`)),
       revoke: async (token) => void (await request.post(`${url}/__mock/revoke`, { data: { token } })),
+      ledger: async () => (await request.get(`${url}/__mock/ledger`)).json(),
       sms: async (phone) => {
         const r = await request.get(`${url}/__mock/sms?phone=${encodeURIComponent(phone)}`)
         if (!r.ok()) return undefined

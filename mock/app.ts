@@ -9,6 +9,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ApiBody, MockModule, OpDef, OpRequest } from './types.ts'
 import { fail } from './types.ts'
+import { coins } from './coins.ts'
 import { sessions } from './sessions.ts'
 import { modules as defaultModules } from './ops/index.ts'
 import { uploads } from './uploads.ts'
@@ -109,6 +110,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     payments.clear()
     // The seed members first: the areas' own seeds may refer to them.
     members.reset()
+    coins.reset()
     for (const m of mods) m.reset?.()
   }
   reset()
@@ -123,6 +125,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   })
   app.delete('/__mock/fault', (c) => { faults = []; return c.json({ ok: true }) })
   app.get('/__mock/journal', (c) => c.json(journal))
+  app.get('/__mock/ledger', (c) => c.json({ ledger: coins.ledger(), balances: Object.fromEntries(members.all().map((m) => [m.id, coins.balance(m.id)])) }))
   app.delete('/__mock/journal', (c) => { journal.length = 0; return c.json({ ok: true }) })
   app.post('/__mock/revoke', async (c) => {
     const { token } = (await c.req.json()) as { token: string }
@@ -147,8 +150,16 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   })
 
   // Files the service serves itself: its static pages, the logo and member uploads.
-  app.get(`${BASE}/f/*`, (c) => {
+  app.get(`${BASE}/f/*`, async (c) => {
     const rel = decodeURIComponent(c.req.path.slice(`${BASE}/f/`.length))
+    // A file too can be made slow or failing: a fault on its path ("/f/…") with a delay or a status.
+    const fi = faults.findIndex((f) => f.path === `/f/${rel}`)
+    if (fi >= 0) {
+      const f = faults[fi]
+      if (f.times !== undefined && --f.times <= 0) faults.splice(fi, 1)
+      if (f.delay) await sleep(f.delay)
+      if (f.status) return c.text('fault', f.status as 500)
+    }
     const up = uploads.get(rel)
     if (up) return c.body(up.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': up.type })
     let file = normalize(join(PUBLIC_DIR, rel))

@@ -21,6 +21,8 @@ import collections from './collections.ts'
 import scores from './scores.ts'
 import orders from './orders.ts'
 import addresses from './addresses.ts'
+import purchases from './purchases.ts'
+import scoreWorks from './score-works.ts'
 import courses from './courses.ts'
 import shop from './shop.ts'
 import catalogue from './catalogue.ts'
@@ -32,5 +34,6 @@ export const modules: MockModule[] = [
   videos,
   orders, addresses,
   shop,
+  purchases, scoreWorks,
   catalogue,
 ]

@@ -2,11 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   clearDownloadTasks,
   createDownload,
+  downloadFile,
+  escapePath,
+  fileNameOf,
   nameOfUrl,
+  openDocument,
   readLocalFile,
   safeName,
+  saveFile,
   toLocalPath,
+  unescapePath,
   unfinishedDownloads,
+  useDocumentOpener,
   useMemoryFilesForTests,
   type DownloadResult,
 } from './files'
@@ -99,5 +106,63 @@ describe('file downloader', () => {
     const name = safeName(`${'谱'.repeat(300)}.mp3`)
     expect(name.length).toBe(120)
     expect(name.endsWith('.mp3')).toBe(true)
+  })
+})
+
+describe('names shown and paths escaped', () => {
+  it.each([
+    ['http://h/a/b/song.mp3', 'song.mp3'],
+    ['http://h/a/pic.png?x-oss-process=1', 'pic.png?x-oss-process=1'],
+  ])('the name of %s is %j', (url, name) => expect(fileNameOf(url)).toBe(name))
+
+  it('escapes a path for iOS and reads it back', () => {
+    const p = 'tunora-file:///_temp/课 1@*_+-.webm'
+    expect(escapePath(p)).toBe('tunora-file%3A///_temp/%u8BFE%201@*_+-.webm')
+    expect(unescapePath(escapePath(p))).toBe(p)
+  })
+})
+
+describe('a temporary file, saved', () => {
+  beforeEach(() => useMemoryFilesForTests())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('downloads into a temporary file that is saved once, from its escaped path too', async () => {
+    fakeFetch({ 'https://h/课 1.webm': { status: 200, body: 'video' }, 'https://h/gone.webm': { status: 404 } })
+    expect(await downloadFile('https://h/gone.webm')).toEqual({ statusCode: 404, tempFilePath: '' })
+    const t = await downloadFile('https://h/课 1.webm')
+    expect(t.statusCode).toBe(200)
+    const s = await saveFile(escapePath(t.tempFilePath))
+    expect(s.savedFilePath).toBe('tunora-file:///_saved/课 1.webm')
+    expect(await (await readLocalFile(s.savedFilePath))!.text()).toBe('video')
+    await expect(saveFile(t.tempFilePath)).rejects.toMatchObject({ errMsg: expect.stringContaining('saveFile:fail') })
+  })
+})
+
+describe('opening a local document', () => {
+  beforeEach(() => useMemoryFilesForTests())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a stored picture opens', 'song.png', true, null],
+    ['a page file is refused', 'page.html', true, '不支持打开此类文件'],
+    ['an SVG is refused', 'pic.svg', true, '不支持打开此类文件'],
+    ['a missing file fails', 'none.mp3', false, '文件不存在'],
+  ])('%s', async (_n, name, stored, error) => {
+    fakeFetch({ [`https://h/${name}`]: { status: 200, body: 'x' } })
+    if (stored) await download(`https://h/${name}`)
+    const opened: string[] = []
+    useDocumentOpener((u) => (opened.push(u), true))
+    const run = openDocument(`tunora-file:///_downloads/${name}`)
+    if (error) {
+      await expect(run).rejects.toMatchObject({ errMsg: expect.stringContaining(error) })
+      expect(opened).toEqual([])
+    } else {
+      await run
+      expect(opened).toHaveLength(1)
+    }
+  })
+
+  it('an address that is not a local path fails', async () => {
+    await expect(openDocument('http://h/song.mp3')).rejects.toMatchObject({ errMsg: expect.stringContaining('不是本地文件') })
   })
 })

@@ -1,0 +1,142 @@
+/**
+ * Stand-in area "score works" ("示·谱·伴"): the detail of a score work with
+ * one key row per key, and the prices of its parts for the coin purchases.
+ *
+ *   501 茉莉花  three keys: C (notation ×3, staff ×2 five-line, dynamic video,
+ *               demonstration and accompaniment), G (notation, six-line staff,
+ *               its demonstration named like C's, an accompaniment answering
+ *               404), F (only a four-line staff, no audio)
+ *   502 卡农    one key with neither pictures nor video, only audio
+ *
+ * The works of the score list (`scores.ts`) answer with keys made after
+ * those of 茉莉花. `isCollection` is the asking member's (collections of type 0).
+ */
+import { fail, ok, type MockModule, type OpRequest } from '../types.ts'
+import { fileUrl } from '../files.ts'
+import { isCollected } from './collections.ts'
+import { registerPricer, type TradeRecord } from './purchases.ts'
+import { scoreWorkById } from './scores.ts'
+import { members } from '../members.ts'
+
+const S = 'seed/scores'
+
+export interface SeedKey {
+  id: number
+  name: string
+  notation: string[]
+  staff: string[]
+  staffType: number | string
+  freeStatus: number
+  money: number
+  staffFreeStatus: number
+  staffMoney: number
+  sfUrl: string
+  sfFreeStatus: number
+  sfMoney: number
+  bzUrl: string
+  bzFreeStatus: number
+  bzMoney: number
+  dynamicUrl: string
+  dynamicFreeStatus: number
+  dynamicMoney: number
+}
+
+export interface SeedScoreWork {
+  id: number
+  name: string
+  musicianName: string
+  cover: string
+  categoryName: string
+  styleName: string
+  createUser: string
+  keys: SeedKey[]
+}
+
+const key = (k: Partial<SeedKey> & Pick<SeedKey, 'id' | 'name'>): SeedKey => ({
+  notation: [], staff: [], staffType: '5', freeStatus: 1, money: 3, staffFreeStatus: 1, staffMoney: 4,
+  sfUrl: '', sfFreeStatus: 0, sfMoney: 0, bzUrl: '', bzFreeStatus: 0, bzMoney: 0, dynamicUrl: '', dynamicFreeStatus: 0, dynamicMoney: 0,
+  ...k,
+})
+
+export const SCORE_WORKS: SeedScoreWork[] = [
+  {
+    id: 501, name: '茉莉花', musicianName: '江苏民歌', cover: 'seed/content/cover-2.jpg', categoryName: '民乐', styleName: '古筝', createUser: '周慢板',
+    keys: [
+      key({
+        id: 5011, name: 'C调', notation: [`${S}/notation-1.jpg`, `${S}/notation-2.jpg`, `${S}/notation-3.jpg`], staff: [`${S}/staff-1.jpg`, `${S}/staff-2.jpg`], staffType: '5',
+        sfUrl: `${S}/c/demo.wav`, sfFreeStatus: 1, sfMoney: 8, bzUrl: `${S}/c/accomp.wav`, bzFreeStatus: 1, bzMoney: 6,
+        dynamicUrl: 'seed/lessons/work-1.webm', dynamicFreeStatus: 1, dynamicMoney: 15,
+      }),
+      key({
+        id: 5012, name: 'G调', notation: [`${S}/notation-2.jpg`], staff: [`${S}/tab-1.jpg`], staffType: '6',
+        sfUrl: `${S}/g/demo.wav`, sfFreeStatus: 1, sfMoney: 8, bzUrl: `${S}/g/gone.wav`, bzFreeStatus: 1, bzMoney: 6,
+      }),
+      key({ id: 5013, name: 'F调', staff: [`${S}/staff-1.jpg`], staffType: 4 }),
+    ],
+  },
+  {
+    id: 502, name: '卡农', musicianName: '帕赫贝尔', cover: 'seed/content/cover-1.jpg', categoryName: '键盘', styleName: '钢琴', createUser: '陈五线谱',
+    keys: [key({ id: 5021, name: 'D调', sfUrl: `${S}/c/demo.wav`, sfFreeStatus: 1, sfMoney: 5, bzUrl: `${S}/c/accomp.wav`, bzFreeStatus: 1, bzMoney: 5 })],
+  },
+]
+
+/** A work of the score list, with keys made after those of 茉莉花 (C and G), each with ids of its own. */
+function listWork(id: number | string): SeedScoreWork | undefined {
+  const w = scoreWorkById(id)
+  if (!w) return undefined
+  return {
+    id: w.id, name: w.name, musicianName: w.musicianName, cover: w.cover, categoryName: w.categoryName, styleName: w.styleName,
+    createUser: members.byId(w.createUser)?.nickname ?? '佚名谱友',
+    keys: SCORE_WORKS[0].keys.slice(0, 2).map((k, i) => ({ ...k, id: w.id * 10 + i + 1 })),
+  }
+}
+
+const workById = (id: number | string) => SCORE_WORKS.find((w) => String(w.id) === String(id)) ?? listWork(id)
+
+function detailOf(w: SeedScoreWork, req: OpRequest) {
+  const u = (rel: string) => (rel ? fileUrl(req, rel) : '')
+  return {
+    shipubanInfoPo: { id: w.id, name: w.name, coverImg: u(w.cover), musicianName: w.musicianName },
+    name: w.name,
+    categoryName: w.categoryName,
+    styleName: w.styleName,
+    isCollection: isCollected(req.userId, 0, w.id) ? '1' : '0',
+    shipubanDetailPos: w.keys.map((k) => ({
+      ...k,
+      notation: k.notation.map(u).join(','),
+      staff: k.staff.map(u).join(','),
+      sfUrl: u(k.sfUrl), bzUrl: u(k.bzUrl), dynamicUrl: u(k.dynamicUrl),
+    })),
+  }
+}
+
+/** A score part's price: the fee beside it, for an address the key really holds. */
+function price(r: TradeRecord) {
+  const w = workById(r.infoId)
+  const k = w?.keys.find((x) => String(x.id) === String(r.typeId))
+  if (!w || !k) return undefined
+  const path = r.url.replace(/^(https?:\/\/[^/]+)?\/common-shop\/f\//, '')
+  const coin =
+    Number(r.type) === 0 && k.notation.includes(path) ? k.money
+    : Number(r.type) === 1 && k.staff.includes(path) ? k.staffMoney
+    : Number(r.type) === 2 && path === k.sfUrl ? k.sfMoney
+    : Number(r.type) === 9 && path === k.bzUrl ? k.bzMoney
+    : Number(r.type) === 10 && path === k.dynamicUrl ? k.dynamicMoney
+    : undefined
+  return coin === undefined ? undefined : { coin, createUser: w.createUser, styleName: w.styleName, categoryName: w.categoryName }
+}
+
+const mod: MockModule = {
+  name: 'score-works',
+  reset() {
+    registerPricer([0, 1, 2, 9, 10], price)
+  },
+  ops: {
+    'GET /app/shipubanInfo/detail': (req) => {
+      const w = workById(req.query.shipubanId ?? '')
+      return w ? ok(detailOf(w, req)) : fail('曲谱不存在')
+    },
+  },
+}
+
+export default mod
