@@ -36,10 +36,11 @@ export interface Member {
   beLiked: number
 }
 
+/** Names of the seeded codes, as the app's region table holds them: a municipality's city carries the province's own code. */
 export const REGIONS: Record<string, string> = {
-  '110000': '北京市', '110100': '北京市', '110101': '东城区',
+  '110000': '北京市', '110101': '东城区',
   '440000': '广东省', '440300': '深圳市', '440305': '南山区',
-  '310000': '上海市', '310100': '上海市', '310104': '徐汇区',
+  '310000': '上海市', '310104': '徐汇区',
   '510000': '四川省', '510100': '成都市', '510107': '武侯区',
 }
 
@@ -73,7 +74,7 @@ function seedMembers(): Member[] {
   return [
     {
       ...base, id: 1, phone: '13800138000', nickname: '林小音', avatar: 'seed/avatars/1.png', birthDay: '1995-03-12', gender: '2',
-      provinceId: '110000', cityId: '110100', countyId: '110101', email: 'lin@example.com', musicType: 1, createType: 1,
+      provinceId: '110000', cityId: '110000', countyId: '110101', email: 'lin@example.com', musicType: 1, createType: 1,
       openId: settings.wechatOpenId(), payPassword: secret(settings.payPassword()),
       score: { type: 1, level: 2, score: 260, endTime: `${dateOf(daysFrom(180))} 23:59:59`, discount: 0.9 },
       signs: [timeOf(daysFrom(-2)), timeOf(daysFrom(-1))], beLiked: 128,

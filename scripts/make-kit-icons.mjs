@@ -1,6 +1,6 @@
 // Renders the app's SVG pictures into src/static/: the kit's (scripts/kit-icons)
 // and the pages' (scripts/page-icons). "dir__name.svg" becomes
-// src/static/dir/name.png, drawn at the size the SVG declares (twice the size it
+// src/static/dir/name.png ("name.jpg.svg" a JPEG), drawn at the size the SVG declares (twice the size it
 // is shown at). Name folders to render only those: node scripts/make-kit-icons.mjs page-icons
 import { readdirSync, readFileSync } from 'node:fs'
 import { openRenderer, svgSize } from './render.mjs'
@@ -11,7 +11,10 @@ for (const folder of folders) {
   for (const file of readdirSync(`scripts/${folder}`).filter((f) => f.endsWith('.svg'))) {
     const svg = readFileSync(`scripts/${folder}/${file}`, 'utf8')
     const { width, height } = svgSize(svg)
-    await r.shoot(`src/static/${file.replace(/\.svg$/, '').split('__').join('/')}.png`, width, height, svg)
+    // "name.jpg.svg" becomes a JPEG picture; every other source a transparent PNG.
+    const out = file.replace(/\.svg$/, '').split('__').join('/')
+    if (out.endsWith('.jpg')) await r.shoot(`src/static/${out}`, width, height, svg, { type: 'jpeg', quality: 70 })
+    else await r.shoot(`src/static/${out}.png`, width, height, svg)
   }
 }
 await r.close()

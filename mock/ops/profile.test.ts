@@ -31,4 +31,37 @@ describe('stand-in profile', () => {
     expect(checkPayPassword(3, '246135')).toBe(true)
     expect(checkPayPassword(3, '000000')).toBe(false)
   })
+
+  it('a nickname may be emptied but not longer than 20 characters', async () => {
+    const token = await login()
+    expect((await call('POST', '/app/user/updateUser', { nickname: '' }, token)).data.nickname).toBe('')
+    expect((await call('POST', '/app/user/updateUser', { nickname: '音'.repeat(21) }, token)).code).toBe(500)
+  })
+
+  it.each([
+    ['another phone than the bound one', { phone: '13900139000' }, '请使用绑定的手机号'],
+    ['two different passwords', { newPassword: '135799' }, '两次输入的密码不一致'],
+    ['fewer than six digits', { password: '1357', newPassword: '1357' }, '支付密码为6位数字'],
+    ['letters', { password: 'abc123', newPassword: 'abc123' }, '支付密码为6位数字'],
+    ['a wrong code', { verificationCode: '0000' }, '验证码错误或已失效'],
+  ])('the payment password is refused for %s', async (_name, change, msg) => {
+    const token = await login()
+    await call('GET', '/app/user/getMsg', { phone: '13800138000' })
+    await call('GET', '/app/user/getMsg', { phone: '13900139000' })
+    const record = { password: '975310', newPassword: '975310', phone: '13800138000', verificationCode: '2468', ...change }
+    const res = await call('GET', '/app/user/retrievePayPassword', record, token)
+    expect([res.code, res.msg]).toEqual([500, msg])
+    expect(checkPayPassword(1, '975310')).toBe(false)
+  })
+
+  it('a code changes the payment password once', async () => {
+    const token = await login()
+    await call('GET', '/app/user/getMsg', { phone: '13800138000' })
+    const record = { password: '975310', newPassword: '975310', phone: '13800138000', verificationCode: '2468' }
+    expect((await call('GET', '/app/user/retrievePayPassword', record, token)).code).toBe(200)
+    expect(checkPayPassword(1, '975310')).toBe(true)
+    const again = { ...record, password: '864200', newPassword: '864200' }
+    expect((await call('GET', '/app/user/retrievePayPassword', again, token)).msg).toBe('验证码错误或已失效')
+    expect(checkPayPassword(1, '975310')).toBe(true)
+  })
 })

@@ -14,7 +14,8 @@ const mod: MockModule = {
       handler: (req) => {
         const m = me(req)
         const b = req.body
-        if ('nickname' in b && (typeof b.nickname !== 'string' || !b.nickname.trim() || b.nickname.length > 20)) return fail('昵称为1到20个字')
+        // An empty nickname is the member clearing it; the profile then shows "未填写".
+        if ('nickname' in b && (typeof b.nickname !== 'string' || b.nickname.length > 20)) return fail('昵称最多20个字')
         if ('gender' in b && b.gender !== '1' && b.gender !== '2') return fail('性别不正确')
         if ('birthDay' in b && !/^\d{4}-\d{2}-\d{2}$/.test(String(b.birthDay))) return fail('生日格式不正确')
         if ('avatar' in b) {

@@ -226,3 +226,20 @@ describe('bank-card reply code', () => {
     expect(await t.sms.send()).toBe(true)
   })
 })
+
+describe('a button that only counts down', () => {
+  it('shows 60 at once, one less each second to 1, then "重新发送", and asks for nothing', async () => {
+    const t = setup('set-password')
+    t.setPhone('')
+    expect(await t.sms.send()).toBe(true)
+    const seen = [t.sms.label.value]
+    for (let s = 1; s <= 60; s++) {
+      await second()
+      seen.push(t.sms.label.value)
+    }
+    expect(seen).toEqual([...Array.from({ length: 60 }, (_, i) => String(60 - i)), '重新发送'])
+    expect(t.sms.blocked.value).toBe(false)
+    expect(t.api.getMsg).not.toHaveBeenCalled()
+    expect(t.toasts()).toEqual([])
+  })
+})

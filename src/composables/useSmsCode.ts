@@ -11,9 +11,11 @@ import { getCurrentInstance, inject, onUnmounted, readonly, ref, type Ref } from
 import { useApi, useHelpers } from '@/realm'
 import { showToast } from '@/platform/feedback'
 import { onUnload, PAGE_KEY } from '@/platform/page-hooks'
+import { warn } from '@/platform/logger'
 import { checkPhone, passesPhoneRule } from '@/utils/validate'
 import type { ApiResponse } from '@/api/types'
 
+const SOURCE = 'composables/useSmsCode'
 export const SMS_FREE_LABEL = '获取验证码'
 export const SMS_FAILURE_FALLBACK = '系统繁忙，请稍后再试'
 const TICK_MS = 1000
@@ -56,6 +58,10 @@ export interface SmsRow {
   codeField: SmsCodeField
   /** Whether a failure is also shown in a modal (after the request client's toast). */
   failureModal: boolean
+  /** Whether the label shows the counter as soon as the countdown starts (lower-then-show only). */
+  showsStart?: boolean
+  /** False for a button that only counts down and asks the service for nothing. */
+  requests?: boolean
   /**
    * Whether the reply confirms the sending. The request client resolves "0"
    * replies too; the bank-card form counts only a code of 200.
@@ -128,6 +134,19 @@ export const SMS_ROWS = {
     failureModal: false,
   },
   master: certification,
+  // The unlinked payment-password form: its button only counts down, as a bare number.
+  'set-password': {
+    check: () => undefined,
+    loading: false,
+    blockingToasts: false,
+    countdown: 'lower-then-show',
+    showsStart: true,
+    requests: false,
+    countingLabel: (n) => String(n),
+    freeLabel: '重新发送',
+    codeField: { type: 'text', inputmode: 'numeric' },
+    failureModal: false,
+  },
   'add-card': {
     ...certification,
     check: notEmpty('预留手机不能为空'),
@@ -213,7 +232,7 @@ export function useSmsCode(form: SmsForm, phone: () => string): SmsCode {
     blocked.value = true
     counting.value = true
     counter = row.countdown === 'show-then-lower' ? 59 : 60
-    if (row.countdown === 'show-at-once') label.value = row.countingLabel(counter)
+    if (row.countdown === 'show-at-once' || row.showsStart) label.value = row.countingLabel(counter)
     // One timer per button, so a page never counts twice.
     timer = setInterval(tick, TICK_MS)
   }
@@ -226,13 +245,18 @@ export function useSmsCode(form: SmsForm, phone: () => string): SmsCode {
       toast(refusal)
       return false
     }
+    if (row.requests === false) {
+      start()
+      return true
+    }
     if (row.loading) $loading()
     let reply: ApiResponse
     try {
       // The number goes out as typed; the service judges it.
       reply = await api.getMsg({ phone: number }, row.loading ? undefined : { showLoading: false })
     } catch (failure) {
-      // The request client has shown its toast already.
+      // The request client has shown its toast already; the line holds the error only.
+      warn(SOURCE, '验证码发送失败', failure)
       if (row.failureModal && !closed) {
         void $modal({ content: failureMessage(failure), showCancel: false })
       }
