@@ -31,7 +31,11 @@ export default defineConfig({
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Test-only helpers; nothing under src/ but tests imports them.
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [postcssRpx()] },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, swipe } from './fixtures'
+import { pagesJson } from '../src/pages'
 
 /** Holds back a page's code, as a slow network would, until release(). */
 async function holdChunk(page: Page, name: string): Promise<{ requested: Promise<void>; release(): void }> {
@@ -37,6 +38,7 @@ const TITLED: Record<string, string> = {
   'pages/creation-work/success': '发布成功',
 }
 const TABS = ['pages/index/index', 'pages/user/user']
+const GATED = new Set(pagesJson.pages.filter((p) => p.gated).map((p) => p.path))
 const OTHERS = [
   'pages/watch-video/watch-video-demo', 'pages/user/agree', 'pages/creator/creator', 'pages/musician/musician',
   'pages/screen/screen', 'pages/login/login', 'pages/login/register', 'pages/search/search', 'pages/shi-pu-ban/shi-pu-ban',
@@ -63,8 +65,12 @@ test.describe('every page opens by its address with its window options', () => {
     expect(new Set(all).size).toBe(80)
   })
   for (const route of all) {
-    test(route, async ({ page, app, mock }) => {
-      void mock
+    test(route, async ({ page, app, mock, request }) => {
+      // Pages behind the login gate open by their address for a member.
+      if (GATED.has(route)) {
+        const res = await request.post(`${mock.url}/common-shop/app/user/login`, { data: { phone: '13800138000', password: 'tunora123', loginType: 1 } })
+        await app.page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), (await res.json()).data)
+      }
       await app.open(`/#/${route}?probe=1`)
       await app.expectRoute(route)
       const bar = app.top().getByTestId('platform-bar')
@@ -124,7 +130,7 @@ test.describe('app shell', () => {
     expect(await app.stack()).toEqual(['pages/search/search'])
   })
 
-  test('the browser back button closes the top page, a reload reopens it', async ({ page, app, mock }) => {
+  test('the browser back button closes the top page, a reload reopens it with the pages below', async ({ page, app, mock }) => {
     void mock
     await app.open('/')
     await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/user/about-us'))
@@ -136,7 +142,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/user/about-us'))
     await page.goBack()
     await app.expectRoute('pages/user/focus-page')
-    expect(await app.stack()).toEqual(['pages/user/focus-page'])
+    expect(await app.stack()).toEqual(['pages/index/index', 'pages/user/about-us', 'pages/user/focus-page'])
   })
 
   test('the forward button leaves the stack as it is, and back still closes the top page', async ({ page, app, mock }) => {

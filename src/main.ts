@@ -34,7 +34,16 @@ app.config.globalProperties.$utils = $utils
 app.provide(REALM_KEY, realm)
 
 installFrameMetrics()
-configureStack({ ...pagesJson, pages: [...pagesJson.pages, ...devPages] }, { resolve: resolvePage, placeholder: PlaceholderPage, providesFor })
+configureStack(
+  { ...pagesJson, pages: [...pagesJson.pages, ...devPages] },
+  {
+    resolve: resolvePage,
+    placeholder: PlaceholderPage,
+    providesFor,
+    isMember: () => realm.store.state.user.isLogin,
+    openGated: (url) => realm.helpers.$auth(url),
+  },
+)
 app.mount('#app')
 
 // Read-only views for the browser tests and the developer console of development builds.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage, flush } from './testing/page-harness'
+import { mountPage, flush } from '@test/page-harness'
 import { usePayment, type Payment, type PaymentDeps } from './usePayment'
 import type { OrderInfo, PaymentProvider } from '@/platform/payment'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { mountPage } from '@/composables/testing/page-harness'
+import { mountPage } from '@test/page-harness'
 import { useSmsCode, type SmsCode, type SmsForm } from './useSmsCode'
 
 const showToast = vi.hoisted(() => vi.fn())

@@ -45,6 +45,8 @@ export interface PageContext<E extends EventMap = EventMap> {
   options: LoadOptions
   /** The page's side of the channel to its opener; `E` names the events the two exchange. */
   eventChannel: EventChannel<E> | null
+  /** Reopened by a reload: what an opener sent it over the channel is gone. */
+  restored: boolean
   stopPullDownRefresh(): void
   /** Sets the title of the page's bar while it is open. */
   setNavigationBarTitle(title: string): void
@@ -58,6 +60,7 @@ export function usePage<E extends EventMap = EventMap>(): PageContext<E> {
     options: page ? { ...page.options } : {},
     // The channel carries what the two pages send; `E` is the caller's word for it.
     eventChannel: (page?.eventChannel ?? null) as EventChannel<E> | null,
+    restored: !!page?.restored,
     stopPullDownRefresh: () => stop(page ?? undefined),
     setNavigationBarTitle: (title) => {
       if (page?.title) page.title.value = title

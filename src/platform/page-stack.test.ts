@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './page-hooks'
-import { back, configureStack, currentPages, open, redirect, reLaunch, resetStackForTests, startStack, switchTab, type PagesConfig } from './page-stack'
+import { back, configureStack, currentPages, open, redirect, reLaunch, stackState, startStack, switchTab, type PagesConfig } from './page-stack'
 import { globalMixin } from '@/mixins/global'
 import { createHelpers } from '@/utils/helpers'
 import { $utils } from '@/utils'
@@ -63,6 +63,7 @@ const components: Record<string, Component> = {
   'pages/part/part': WithPart,
   'pages/guarded/guarded': Guarded,
   'pages/slow/slow': page('slow'),
+  'pages/wallet/wallet': page('wallet'),
 }
 
 const cfg: PagesConfig = {
@@ -78,6 +79,7 @@ const cfg: PagesConfig = {
     { path: 'pages/part/part', style: { bar: 'own' } },
     { path: 'pages/guarded/guarded', style: { bar: 'own' } },
     { path: 'pages/slow/slow', style: { bar: 'own' } },
+    { path: 'pages/wallet/wallet', style: { bar: 'own' }, gated: true },
   ],
   tabBar: {
     color: '#333', selectedColor: '#E60044', backgroundColor: '#fff', borderStyle: 'black', height: '65px', iconWidth: '24px', spacing: '3px',
@@ -94,13 +96,10 @@ let wrapper: VueWrapper | undefined
 const routes = () => currentPages().map((p) => p.route)
 const settle = async () => { await flushPromises(); await nextTick(); await flushPromises() }
 
-beforeEach(async () => {
-  resetStackForTests()
-  log.length = 0
-  for (const k of Object.keys(received)) delete received[k]
-  showPart.value = true
-  keepOpen.value = true
-  failing.clear()
+let member = false
+const gatedOpens: string[] = []
+
+function configure(): void {
   configureStack(cfg, {
     resolve: (r) => {
       if (failing.has(r)) return () => Promise.reject(new Error('chunk failed'))
@@ -108,7 +107,20 @@ beforeEach(async () => {
       return components[r] ? async () => components[r] : undefined
     },
     placeholder: page('placeholder'),
+    isMember: () => member,
+    openGated: async (url) => void gatedOpens.push(url),
   })
+}
+
+beforeEach(async () => {
+  log.length = 0
+  member = false
+  gatedOpens.length = 0
+  for (const k of Object.keys(received)) delete received[k]
+  showPart.value = true
+  keepOpen.value = true
+  failing.clear()
+  configure()
   wrapper = mount(PageHost, { global: { mixins: [globalMixin] } })
   await reLaunch('/pages/index/index')
   await settle()
@@ -294,5 +306,86 @@ describe('helpers on the page stack', () => {
     await helpers.$back()
     await new Promise((r) => setTimeout(r, 5))
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a new load of the app in the same tab', () => {
+  const strip = (l: string) => l.replace(/#\d+/, '')
+  /** What a reload does: the app starts again over the same history. */
+  async function reload(): Promise<void> {
+    wrapper?.unmount()
+    configure()
+    wrapper = mount(PageHost, { global: { mixins: [globalMixin] } })
+    log.length = 0
+    for (const k of Object.keys(received)) delete received[k]
+    await startStack()
+    await settle()
+  }
+
+  it('reopens the stack: the top page at once, each page below with its load options once the member goes back to it', async () => {
+    await open('/pages/a/a?x=1')
+    await open('/pages/b/b?y=%E7%90%B4')
+    await settle()
+    await reload()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+    expect(log.map(strip)).toEqual(['load b', 'show b'])
+    expect(received.b).toEqual({ y: '琴' })
+    expect(currentPages().every((p) => p.restored)).toBe(true)
+
+    history.back()
+    await settle()
+    await new Promise((r) => setTimeout(r, 10))
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(received.a).toEqual({ x: '1' })
+    expect(location.hash).toBe('#/pages/a/a?x=1')
+    await back(1)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log.map(strip)).toEqual(['load b', 'show b', 'hide b', 'unload b', 'load a', 'show a', 'hide a', 'unload a', 'load home', 'show home'])
+  })
+
+  it('a page below whose code fails after the reload gives way to the page under it', async () => {
+    await open('/pages/a/a')
+    await open('/pages/b/b')
+    await settle()
+    await reload()
+    failing.add('pages/a/a')
+    await back(1)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log.map(strip)).toContain('load home')
+  })
+
+  it.each([
+    ['a visitor', false, ['pages/index/index'], ['/pages/wallet/wallet?from=1']],
+    ['a member', true, ['pages/wallet/wallet'], []],
+  ])('opens a gated page by its address for %s through the login gate only when needed', async (_name, isMember, stack, gated) => {
+    history.replaceState(null, '', '#/pages/wallet/wallet?from=1')
+    member = isMember
+    await reload()
+    expect(routes()).toEqual(stack)
+    expect(gatedOpens).toEqual(gated)
+  })
+
+  it('opens a page any visitor may open by its address as it is', async () => {
+    history.replaceState(null, '', '#/pages/b/b?y=1')
+    await reload()
+    expect(routes()).toEqual(['pages/b/b'])
+    expect(gatedOpens).toEqual([])
+  })
+})
+
+describe('the tap shield', () => {
+  it('stands while a page closes and for a moment after the page below is drawn, not while one opens', async () => {
+    await open('/pages/a/a')
+    expect(stackState.closing).toBe(false)
+    const closing = back(1)
+    expect(stackState.closing).toBe(true)
+    await closing
+    await new Promise((r) => setTimeout(r, 50))
+    expect(stackState.closing).toBe(true)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(stackState.closing).toBe(false)
   })
 })

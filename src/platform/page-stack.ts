@@ -2,13 +2,15 @@
  * The stack of open pages, driven by the page registry. Pages on the stack stay
  * mounted and hidden, so their state and scroll position survive and the page
  * below can be called (`currentPages()`). The browser's history mirrors the
- * stack: the back button is back(1), and the address of the top page
- * (/#/pages/a/b?x=1) reopens it after a reload.
+ * stack (page-history.ts): the back button is back(1), and a reload reopens
+ * the top page from its address (/#/pages/a/b?x=1) with the pages below it,
+ * each woken with its load options only when the member goes back to it.
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './event-channel'
 import { parseUrl, type LoadOptions } from './query'
 import { error as logError } from './logger'
+import { createHistoryMirror, windowHistory, type HistoryMirror } from './page-history'
 
 const SOURCE = 'platform/page-stack'
 
@@ -29,6 +31,8 @@ export interface PageEntry {
   style: WindowOptions
   /** A natively rendered page that reaches the service: it gets a store, client and catalogue of its own. */
   ownRealm?: boolean
+  /** Every page that opens it goes through the login gate; opened by its address, so does a visitor. */
+  gated?: boolean
 }
 
 export interface WindowDefaults {
@@ -74,7 +78,12 @@ export interface PageInstance {
   readonly fullPath: string
   readonly options: LoadOptions
   readonly entry: PageEntry
-  readonly component: Component
+  /** Set when the page's code has come (at once, but later for a page below the top after a reload). */
+  component: Component
+  /** Whether its component may mount; a page reopened below the top after a reload waits for the member to come back to it. */
+  readonly awake: Ref<boolean>
+  /** Reopened by a reload: no page opened it, and nothing listens at the other end of its channel. */
+  readonly restored: boolean
   /** The page's end of its event channel. */
   readonly eventChannel: EventChannel
   /** What the page exposes (defineExpose); set when it mounts. */
@@ -106,17 +115,16 @@ interface StackHooks {
   resolve(route: string): (() => Promise<Component>) | undefined
   placeholder: Component
   providesFor?(entry: PageEntry): Record<string | symbol, unknown>
+  /** Whether a member is logged in (for pages opened by their address). */
+  isMember?(): boolean
+  /** Opens `url` through the login gate over the page on top (the helpers' `$auth`). */
+  openGated?(url: string): Promise<unknown>
 }
 
 let config: PagesConfig | undefined
 let hooks: StackHooks | undefined
 let seq = 0
-/** Counts relaunches; the history entries of an earlier one are not the stack's own. */
-let generation = 0
-function newGeneration(): void {
-  generation++
-  browserDepth = -1
-}
+let mirror: HistoryMirror | undefined
 
 const state = shallowReactive({
   /** The open pages, bottom first. */
@@ -183,13 +191,18 @@ function fire(page: PageInstance, name: HookName, arg?: unknown): unknown {
   return answer
 }
 
-async function createInstance(url: string): Promise<PageInstance> {
+async function loadComponent(route: string): Promise<Component> {
+  const loader = hooks!.resolve(route)
+  return loader ? await loader() : hooks!.placeholder
+}
+
+/** A new page for `url`; `asleep`: its code is loaded only when it wakes. */
+async function createInstance(url: string, how: { restored?: boolean; asleep?: boolean } = {}): Promise<PageInstance> {
   if (!config || !hooks) throw new Error('page stack not configured')
   const { route, query } = parseUrl(url)
   const entry = entryOf(route)
   if (!entry) throw new Error(`页面不存在: ${route}`)
-  const loader = hooks.resolve(route)
-  const component = loader ? await loader() : hooks.placeholder
+  const component = how.asleep ? hooks.placeholder : await loadComponent(route)
   const { opener, page } = createChannelPair()
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => (markMounted = r))
@@ -200,6 +213,8 @@ async function createInstance(url: string): Promise<PageInstance> {
     options: query,
     entry,
     component: markRaw(component),
+    awake: ref(!how.asleep),
+    restored: !!how.restored,
     eventChannel: page,
     vm: null,
     refreshing: ref(false),
@@ -256,84 +271,51 @@ const hideTop = (): void => hidePage(top())
 const showTop = (): void => showPage(top())
 
 // ---- browser history ----------------------------------------------------
-// One history entry per open page, each marked with its depth in the stack; the
-// browser stands on the top page's entry. Entries of an earlier relaunch, or of
-// an earlier load of the app (before a reload), are not the stack's own.
 
-const SESSION = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`
-interface HistoryState { tunora: string; gen: number; depth: number }
+const addresses = (): string[] => state.stack.map((p) => p.fullPath)
+const syncHistory = (): Promise<void> => mirror?.sync(addresses()) ?? Promise.resolve()
+const relaunched = (): void => mirror?.relaunched()
 
-/** Depth of the entry the browser stands on, when it is one of the current stack's; else -1. */
-let browserDepth = -1
-/** Set while the stack waits for the browser to reach an entry it asked for. */
-let traversal: (() => void) | undefined
-
-const hashOf = (inst: PageInstance): string => `#${inst.fullPath}`
-const entryState = (depth: number): HistoryState => ({ tunora: SESSION, gen: generation, depth })
-const isCurrent = (s: unknown): s is HistoryState => {
-  const h = s as HistoryState | null
-  return !!h && h.tunora === SESSION && h.gen === generation
-}
-
-function traverse(delta: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer)
-      traversal = undefined
-      resolve()
+/** Wakes the page on top if it was reopened asleep after a reload; one whose code fails gives way to the page below. */
+async function wakeTop(): Promise<void> {
+  for (let p = top(); p && !p.awake.value; p = top()) {
+    try {
+      p.component = markRaw(await loadComponent(p.route))
+      p.awake.value = true
+      return
+    } catch (e) {
+      logError(SOURCE, `page ${p.route} failed to load after a reload`, e)
+      if (state.stack.length <= 1) {
+        p.component = markRaw(hooks!.placeholder)
+        p.awake.value = true
+        return
+      }
+      state.stack = state.stack.slice(0, -1)
+      unload(p)
     }
-    // A browser that does not move (no such entry) leaves the position unknown.
-    const timer = setTimeout(() => {
-      browserDepth = -1
-      done()
-    }, 500)
-    traversal = done
-    history.go(delta)
-  })
+  }
 }
 
-/** Brings the browser's history in line with the stack, from wherever the browser stands. */
-async function syncHistory(): Promise<void> {
-  if (typeof history === 'undefined' || !state.stack.length) return
-  const depth = state.stack.length - 1
-  if (browserDepth > depth) await traverse(depth - browserDepth)
-  const base = Math.max(0, Math.min(browserDepth, depth))
-  history.replaceState(entryState(base), '', hashOf(state.stack[base]))
-  for (let d = base + 1; d <= depth; d++) history.pushState(entryState(d), '', hashOf(state.stack[d]))
-  browserDepth = depth
-}
-
-function onPopState(ev: PopStateEvent): void {
-  const s = ev.state as HistoryState | null
-  if (traversal) {
-    browserDepth = isCurrent(s) ? s.depth : -1
-    traversal()
-    return
+function historyEvents() {
+  return {
+    typed: (address: string) => void openByAddress(address || `/${config?.entryPagePath}`),
+    // An entry from before a relaunch: the stack stays as it is.
+    foreign: () => void serial(syncHistory),
+    // The browser now stands on the entry of page `depth`: the pages above it
+    // close (after any step still running), unless the top page keeps itself
+    // open. Forward reopens nothing: the browser is taken back to the top page's entry.
+    moved: (depth: number) => {
+      const gen = mirror?.generation
+      void closingStep(() => serial(async () => {
+        const d = state.stack.length - 1
+        if (gen === mirror?.generation && depth < d && fire(top()!, 'backPress', { from: 'backbutton' }) !== true) {
+          popPages(d - depth)
+          await wakeTop()
+        }
+        await syncHistory()
+      }))
+    },
   }
-  if (!s || !s.tunora) {
-    // The member typed an address: it relaunches the stack with that page.
-    const url = location.hash.replace(/^#/, '') || `/${config?.entryPagePath}`
-    void reLaunch(url).catch(() => reLaunch(`/${config?.entryPagePath}`))
-    return
-  }
-  if (!isCurrent(s)) {
-    // An entry from before a relaunch or a reload: the stack stays as it is.
-    browserDepth = -1
-    void serial(syncHistory)
-    return
-  }
-  // The browser now stands on the entry of page `s.depth`: the pages above it
-  // close (after any step still running), unless the top page keeps itself open.
-  // Forward reopens nothing: the browser is taken back to the top page's entry.
-  browserDepth = s.depth
-  const gen = generation
-  void closingStep(() => serial(async () => {
-    const depth = state.stack.length - 1
-    if (gen === generation && s.depth < depth && fire(top()!, 'backPress', { from: 'backbutton' }) !== true) {
-      popPages(depth - s.depth)
-    }
-    await syncHistory()
-  }))
 }
 
 // ---- operations ------------------------------------------------------------
@@ -410,7 +392,7 @@ export function reLaunch(url: string) {
     // Load the new page's code before closing anything, so a failure leaves the stack alone.
     const inst = await createInstance(url)
     closeAll(false)
-    newGeneration()
+    relaunched()
     if (isTabRoute(route)) showTab(inst)
     else state.stack = [inst]
     await syncHistory()
@@ -426,7 +408,7 @@ export function switchTab(url: string) {
     if (t?.route === route && state.stack.length === 1) return t
     const inst = state.tabs.find((p) => p.route === route) ?? (await createInstance(`/${route}`))
     closeAll(true)
-    newGeneration()
+    relaunched()
     showTab(inst)
     await syncHistory()
     return inst
@@ -440,6 +422,7 @@ export function back(delta = 1) {
     if (t && fire(t, 'backPress', { from: 'navigateBack' }) === true) return false
     if (state.stack.length <= 1) return false
     popPages(delta)
+    await wakeTop()
     await syncHistory()
     return true
   }))
@@ -492,47 +475,92 @@ function setVisible(v: boolean): void {
 }
 
 let listening = false
-function listen(): void {
-  if (listening || typeof window === 'undefined') return
-  listening = true
+function listenVisibility(): void {
+  if (typeof document === 'undefined') return
   visible = document.visibilityState !== 'hidden'
-  window.addEventListener('popstate', onPopState)
+  if (listening) return
+  listening = true
   document.addEventListener('visibilitychange', () => setVisible(document.visibilityState !== 'hidden'))
 }
 
+/**
+ * Configures the stack with the registry and the app's hooks. Whatever was
+ * open before is forgotten without its hooks: the stack starts afresh.
+ */
 export function configureStack(pages: PagesConfig, h: StackHooks): void {
   config = pages
   hooks = h
-  listen()
-}
-
-export const pagesConfig = (): PagesConfig | undefined => config
-
-/** Opens the page of the current address, or the entry page. */
-export async function startStack(): Promise<void> {
-  if (!config) throw new Error('page stack not configured')
-  const fromAddress = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  const entryUrl = `/${config.entryPagePath}`
-  const target = fromAddress && entryOf(parseUrl(fromAddress).route) ? fromAddress : entryUrl
-  try {
-    await reLaunch(target)
-  } catch (e) {
-    logError(SOURCE, 'start page failed, opening the entry page', e)
-    await reLaunch(entryUrl)
-  }
-}
-
-/** Test support: forget every page without running hooks. */
-export function resetStackForTests(): void {
   state.stack = []
   state.tabs = []
   state.selectedTab = ''
   queue = Promise.resolve()
   opening.clear()
-  generation = 0
-  browserDepth = -1
-  visible = true
   closes = 0
   clearTimeout(closeTimer)
   state.closing = false
+  mirror?.dispose()
+  const browser = windowHistory()
+  mirror = browser ? createHistoryMirror(browser, historyEvents()) : undefined
+  listenVisibility()
+}
+
+export const pagesConfig = (): PagesConfig | undefined => config
+
+/**
+ * A page opened by its address (typed, or the first page of a start). A page
+ * behind the login gate opens for a visitor as a tap on the entry page would
+ * open it: the login page first, then the page.
+ */
+async function openByAddress(url: string): Promise<void> {
+  const entryUrl = `/${config!.entryPagePath}`
+  const entry = entryOf(parseUrl(url).route)
+  try {
+    if (!entry) throw new Error(`页面不存在: ${url}`)
+    if (entry.gated && hooks?.openGated && !hooks.isMember?.()) {
+      await reLaunch(entryUrl)
+      await hooks.openGated(url)
+      return
+    }
+    await reLaunch(url)
+  } catch (e) {
+    logError(SOURCE, 'page by address failed, opening the entry page', e)
+    await reLaunch(entryUrl)
+  }
+}
+
+/** Reopens the stack a reload left: the top page at once, the pages below asleep until the member goes back to them. */
+function reopen(saved: string[]): Promise<void> {
+  return serial(async () => {
+    const topInst = await createInstance(saved[saved.length - 1], { restored: true })
+    const below = await Promise.all(saved.slice(0, -1).map((u) => createInstance(u, { restored: true, asleep: true })))
+    const pages = [...below, topInst]
+    if (pages.slice(1).some((p) => p.entry.style.tab)) throw new Error('a tab page above the bottom of the stack')
+    if (pages[0].entry.style.tab) {
+      state.tabs = [pages[0]]
+      state.selectedTab = pages[0].route
+    }
+    state.stack = pages
+    await syncHistory()
+  })
+}
+
+/** Opens the stack a reload left behind, else the page of the current address, else the entry page. */
+export async function startStack(): Promise<void> {
+  if (!config) throw new Error('page stack not configured')
+  const saved = mirror?.resume()
+  const member = hooks?.isMember?.() ?? true
+  const fits = (a: string) => {
+    const e = entryOf(parseUrl(a).route)
+    return !!e && (member || !e.gated)
+  }
+  if (saved?.length && saved.every(fits)) {
+    try {
+      await reopen(saved)
+      return
+    } catch (e) {
+      logError(SOURCE, 'the stack before the reload could not be reopened', e)
+    }
+  }
+  const fromAddress = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  await openByAddress(fromAddress || `/${config.entryPagePath}`)
 }

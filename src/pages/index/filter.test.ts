@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { pickStyle, toggleCategory, type Id } from '@/composables/useFilterPicks'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import FilterPage from './filter.vue'
 import ScreenPage from '../screen/screen.vue'
 

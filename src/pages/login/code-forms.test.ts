@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { mountPage } from '@/composables/testing/page-harness'
+import { mountPage } from '@test/page-harness'
 import { createStore } from '@/store'
 import type { Api } from '@/api'
 import Register from './register.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import { resetWechatLogin, setWechatLoginAvailable, setWechatLoginOutcome, wechatLoginLog, type WechatLoginOutcome } from '@/platform/wechat-login'
 import LoginPage from './login.vue'
 

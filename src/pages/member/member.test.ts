@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, flush } from '@/composables/testing/page-harness'
+import { mountPage, flush } from '@test/page-harness'
 import Member from './member.vue'
 
 const pays = vi.hoisted(() => [] as Array<{ provider: string; info: unknown }>)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import { HISTORY_KEY, readHistory, withSearch } from './search-rules'
 import SearchPage from './search.vue'
 

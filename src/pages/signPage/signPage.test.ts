@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, flush } from '@/composables/testing/page-harness'
+import { mountPage, flush } from '@test/page-harness'
 import SignPage from './signPage.vue'
 
 const SUMMARY = {

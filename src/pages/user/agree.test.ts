@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage } from '@/composables/testing/page-harness'
+import { mountPage } from '@test/page-harness'
 import { agreementSettings } from '@/config'
 import Agree from './agree.vue'
 

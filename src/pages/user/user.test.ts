@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import type { ModalResult } from '@/platform/feedback'
 import User from './user.vue'
 
