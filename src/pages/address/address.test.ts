@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import { loadRegions, type Province } from '@/utils/region'
 import type { DeliveryAddress } from '@/api/types'
 import { addressProblem, newAddress } from './address-rules'
