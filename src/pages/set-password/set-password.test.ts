@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/composables/testing/page-harness'
+import { mountPage } from '@test/page-harness'
 import SetPassword from './set-password.vue'
 
 function setup() {

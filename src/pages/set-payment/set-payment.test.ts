@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import SetPayment from './set-payment.vue'
 
 const showToast = vi.hoisted(() => vi.fn())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { DatePicker, Picker, Popup } from 'vant'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import { createStore } from '@/store'
 import type { Api } from '@/api'
 import { loadRegions } from '@/utils/region'

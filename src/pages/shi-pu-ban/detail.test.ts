@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import ScoreDetail from './detail.vue'
 
 vi.mock('@/libs/handle_SQLite', () => ({ HandleSQLite: class { open = async () => {}; close = async () => {}; func = {} } }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/composables/testing/page-harness'
+import { mountPage } from '@test/page-harness'
 import UserInfoPage from './userinfo.vue'
 
 describe('profile picture header', () => {
