@@ -3,11 +3,20 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import postcssRpx from './build/postcss-rpx.ts'
 import { mockService } from './mock/vite-plugin.ts'
 import { staticDir } from './build/static-dir.ts'
 
 const port = Number(process.env.PORT) || 5173
+
+/** Every style entry of the kit, named as the kit's resolver imports it ("vant/es/button/style/index"). */
+function vantStyles(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  if (!existsSync(es)) return []
+  return readdirSync(es).filter((d) => existsSync(join(es, d, 'style/index.mjs'))).map((d) => `vant/es/${d}/style/index`)
+}
 
 export default defineConfig({
   plugins: [
@@ -41,7 +50,12 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   publicDir: false,
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // The kit's style files are imported one by one as pages use its controls: prepared
+    // up front, a first visit finds nothing new to bundle and never reloads.
+    include: ['vant', 'vant/es', ...vantStyles()],
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },

@@ -6,6 +6,7 @@
 import { test as base, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
 import { createServer } from 'node:net'
+import { E2E_BUILD_DIR } from '../scripts/e2e-build-dir.mjs'
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -47,6 +48,7 @@ export const test = base.extend<{ mock: MockControl; app: AppDriver }, { server:
       const port = await freePort()
       const server: PreviewServer = await preview({
         logLevel: 'warn',
+        build: { outDir: E2E_BUILD_DIR },
         preview: { port, strictPort: true, host: '127.0.0.1' },
       })
       await use({ url: `http://127.0.0.1:${port}` })

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
+import { E2E_BUILD_DIR } from './e2e-build-dir.mjs'
 
 const run = (cmd, args, env = {}) => {
   console.log(`\n> ${cmd} ${args.join(' ')}`)
@@ -44,7 +45,8 @@ if (!only || only === 'unit') {
 
 if (!only || only === 'e2e') {
   if (!ensureChromium()) process.exit(1)
-  if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_APP_ENV: 'development' }) !== 0) { console.error('build failed'); process.exit(1) }
+  // The development build (development pages, test hooks) goes to its own folder, never dist/.
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', E2E_BUILD_DIR, '--emptyOutDir'], { VITE_APP_ENV: 'development' }) !== 0) { console.error('build failed'); process.exit(1) }
   rmSync('test-results/e2e.json', { force: true })
   const code = run('npx', ['playwright', 'test', ...process.argv.slice(3)])
   if (existsSync('test-results/e2e.json')) {

@@ -17,8 +17,11 @@ export const isDevelopmentBuild: boolean = import.meta.env.DEV || import.meta.en
 
 const sameOrigin = (): string => (typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173')
 
+/** A base-address setting; "same-origin" is the app's own origin (a build previewed with the stand-in it mounts). */
+const baseSetting = (value: string | undefined, fallback: string): string => (value === 'same-origin' ? sameOrigin() : value || fallback)
+
 export const baseAddresses: Record<AppEnv, string> = {
-  production: import.meta.env.VITE_PROD_BASE || 'https://api.tunora.app',
+  production: baseSetting(import.meta.env.VITE_PROD_BASE, 'https://api.tunora.app'),
   development: import.meta.env.VITE_DEV_BASE || sameOrigin(),
 }
 
