@@ -29,7 +29,7 @@ function layerZones(zones) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/city/**'] },
+  { ignores: ['dist/**', '.e2e-build/**', '.preview-build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/city/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
