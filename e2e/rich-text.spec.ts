@@ -34,6 +34,22 @@ test.describe('rich text', () => {
     }
   })
 
+  test('kept styles lose their positioning, and everything unsafe still goes', async ({ app, page }) => {
+    await app.open('/#/dev/rich-text')
+    await page.waitForFunction(() => !!(window as any).__richText)
+    const keep = (h: string) => page.evaluate((x) => (window as any).__richText.sanitize(x, { keepStyle: true }), h)
+    for (const [input, output] of [
+      ['<p style="position:fixed;inset:0;top:0;z-index:99;color:red;">字</p>', '<p style="color:red;">字</p>'],
+      ['<p style="position:absolute">字</p>', '<p>字</p>'],
+      ['<img style="max-width:100%;height:auto;display:block;" src="https://x.test/a.png">', '<img style="max-width:100%;height:auto;display:block;" src="https://x.test/a.png" loading="lazy">'],
+    ]) {
+      expect(await keep(input)).toBe(output)
+    }
+    for (const [what, input, output] of CASES) {
+      if (what !== 'inline styles and classes') expect(await keep(input), what).toBe(output)
+    }
+  })
+
   test('drawn HTML runs nothing, its pictures fit the frame and its links open outside the app', async ({ app, page, context }) => {
     await app.open('/#/dev/rich-text')
     await page.waitForFunction(() => !!(window as any).__richText)

@@ -94,3 +94,94 @@ test.describe('music shop', () => {
     await expect(app.top().getByTestId('preview-img')).toHaveCount(3)
   })
 })
+
+test.describe('goods page', () => {
+  async function openGoods(app: AppDriver, mock: MockControl, page: Page, request: Parameters<typeof signedIn>[0], id: number, member = true) {
+    const user = member ? await signedIn(request, mock.url) : undefined
+    await app.open('/', user ? { userInfo: user } : {})
+    await page.evaluate((x) => (window as any).__tunoraRealm.helpers.$goto('/pages/product/product', { id: x }), id)
+    await app.expectRoute('pages/product/product')
+    await expect(app.top().getByTestId('goods-title')).not.toBeEmpty()
+  }
+
+  test('collect and uncollect; the introduction is drawn without its script', async ({ app, mock, page, request }) => {
+    await openGoods(app, mock, page, request, 7002)
+    const heart = app.top().getByTestId('goods-collect')
+    await expect(heart).toHaveAttribute('data-collected', 'false')
+    await heart.tap()
+    await expect(heart).toHaveAttribute('data-collected', 'true')
+    await heart.tap()
+    await expect(heart).toHaveAttribute('data-collected', 'false')
+    expect(await app.toasts()).toEqual(['收藏成功！', '取消收藏！'])
+    expect((await mock.journal(/\/app\/collection\//)).map((e) => [e.path, e.query.id, e.query.type])).toEqual([
+      ['/app/collection/addCollection', '7002', '2'],
+      ['/app/collection/deleteCollection', '7002', '2'],
+    ])
+
+    const intro = app.top().getByTestId('goods-intro')
+    await expect(intro.locator('img')).toHaveCount(3)
+    await expect(intro.locator('p').first()).toHaveAttribute('style', 'max-width:100%;color:#333;')
+    expect(await intro.innerHTML()).not.toMatch(/script|onerror|<br\/>/)
+    await expect(intro.locator('br')).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => (window as any).__shopCanary)).toBeUndefined()
+    const widths = await intro.evaluate((el) => ({ box: el.clientWidth, img: Math.max(...[...el.querySelectorAll('img')].map((i) => (i as HTMLElement).offsetWidth)) }))
+    expect(widths.img).toBeLessThanOrEqual(widths.box)
+  })
+
+  test('the picker leads to the order submission with its choice; add to cart shows the toast and the badge', async ({ app, mock, page, request }) => {
+    await openGoods(app, mock, page, request, 7001)
+    await app.top().getByTestId('goods-add-cart').tap()
+    await expect.poll(() => app.toasts()).toEqual(['请选择规格'])
+    await app.top().getByTestId('goods-buy').tap()
+    const picker = page.getByTestId('spec-popup')
+    await expect(picker).toBeVisible()
+    await picker.getByTestId('spec-value').nth(1).tap()
+    // No stock unit is known for a part choice: "确定" does nothing yet.
+    await picker.getByTestId('spec-confirm').tap()
+    await expect(picker).toBeVisible()
+    expect(await app.toasts()).toEqual(['请选择规格'])
+    await picker.getByTestId('spec-value').nth(3).tap()
+    await expect(picker.getByTestId('spec-price')).toBeVisible()
+    await picker.locator('.van-stepper__plus').tap()
+    await picker.getByTestId('spec-confirm').tap()
+    await app.expectRoute('pages/order/submit-order')
+    const url = new URL(page.url().replace('#/', ''))
+    const inventory = (await mock.journal('/app/spu/inventory')).at(-1)!
+    expect(JSON.parse(url.searchParams.get('info')!)).toEqual([{ spuId: '7001', buyCount: 2, skuId: expect.any(Number) }])
+
+    await page.goBack()
+    await app.expectRoute('pages/product/product')
+    await expect(app.top().getByTestId('goods-spec')).toHaveText(/已选择:\s*日落色\s*41寸/)
+    await app.top().getByTestId('goods-add-cart').tap()
+    await expect(app.top().getByTestId('goods-cart-badge')).toHaveText('1')
+    expect((await app.toasts()).at(-1)).toBe('添加购物车成功')
+    const [add] = await mock.journal('/app/shopCart/addCart')
+    expect(add.body.orderCartList).toEqual([{ num: 2, remark: '', skuId: JSON.parse(url.searchParams.get('info')!)[0].skuId, spuId: 7001 }])
+    expect(inventory.body.specs.map((v: { id: number }) => v.id)).toHaveLength(2)
+  })
+
+  test('goods without specifications go straight on; a visitor is sent to log in', async ({ app, mock, page, request }) => {
+    await openGoods(app, mock, page, request, 7003, false)
+    await expect(app.top().getByTestId('goods-offer')).toBeVisible()
+    await app.top().getByTestId('goods-collect').tap()
+    await app.expectRoute('pages/login/login')
+    expect(await app.toasts()).toEqual(['请先登录'])
+    expect(await mock.journal(/\/app\/collection\//)).toEqual([])
+  })
+
+  test('a member of a kind sees no offer; the reviews page lists every review, or its empty state', async ({ app, mock, page, request }) => {
+    await openGoods(app, mock, page, request, 7001)
+    await expect(app.top().getByTestId('goods-review-count')).toHaveText('(20)')
+    await expect(app.top().getByTestId('goods-offer')).toHaveCount(0)
+    await app.top().getByTestId('goods-reviews').tap()
+    await app.expectRoute('pages/product/comment')
+    await expect(app.top().getByTestId('review')).toHaveCount(20)
+    await expect(app.top().getByTestId('review').first()).toContainText('音色很亮')
+    await page.goBack()
+    await app.expectRoute('pages/product/product')
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/product/comment', { id: 7003 }))
+    await app.expectRoute('pages/product/comment')
+    await expect(app.top()).toContainText('暂无数据哦~')
+  })
+})

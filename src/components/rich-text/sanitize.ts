@@ -2,8 +2,8 @@
  * The one place where HTML from the service becomes HTML on screen. What is
  * kept: text with its plain inline marks, headings, paragraphs, lists, tables,
  * pictures and links whose addresses are http or https. Everything else (script,
- * style, frames, forms, event attributes, inline styles, other address schemes)
- * is dropped, so the service's HTML can never run code or cover the app.
+ * style, frames, forms, event attributes, inline styles unless asked for, other
+ * address schemes) is dropped, so the service's HTML can never run code or cover the app.
  */
 import DOMPurify, { type Config } from 'dompurify'
 
@@ -29,6 +29,25 @@ const CONFIG: Config = {
   KEEP_CONTENT: true,
 }
 
+const STYLE_CONFIG: Config = { ...CONFIG, ALLOWED_ATTR: [...ATTRS, 'style'] }
+
+/** Properties that would take content out of the box it is drawn in. */
+const POSITIONING = new Set(['position', 'z-index', 'top', 'right', 'bottom', 'left', 'inset'])
+
+/** A style attribute without its positioning declarations. */
+export function withoutPositioning(style: string): string {
+  return style
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => {
+      if (!d) return false
+      const name = d.slice(0, d.indexOf(':') < 0 ? d.length : d.indexOf(':')).trim().toLowerCase()
+      return d.includes(':') && !POSITIONING.has(name)
+    })
+    .map((d) => `${d};`)
+    .join('')
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -48,12 +67,23 @@ function instance(): ReturnType<typeof DOMPurify> {
       el.setAttribute('rel', 'noopener noreferrer')
     }
     if (el.tagName === 'IMG') el.setAttribute('loading', 'lazy')
+    const style = el.getAttribute?.('style')
+    if (style !== null && style !== undefined) {
+      const kept = withoutPositioning(style)
+      if (kept) el.setAttribute('style', kept)
+      else el.removeAttribute('style')
+    }
   })
   return purifier
 }
 
+export interface SanitizeOptions {
+  /** Keep `style` attributes, without their positioning properties (the box clips what it draws). */
+  keepStyle?: boolean
+}
+
 /** The service's HTML, reduced to what the app may draw. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, CONFIG) as unknown as string
+  return instance().sanitize(html, opts.keepStyle ? STYLE_CONFIG : CONFIG) as unknown as string
 }
