@@ -161,8 +161,9 @@ test.describe('coin purchase and download', () => {
     await expect(el(app, 'download-pane-0').getByTestId('download-row')).toHaveCount(0)
   })
 
-  test('the downloads page pages 10, 20, 25 rows on "全部", and they survive a reload', async ({ page, app }) => {
-    await app.open('/#/dev/sqlite')
+  test('the downloads page pages 10, 20, 25 rows on "全部", and they survive a reload', async ({ page, app, request, mock }) => {
+    // The downloads page is a member's page: opened by its address it asks for a login first.
+    await app.open('/#/dev/sqlite', { userInfo: await member(request, mock.url) })
     for (let i = 1; i <= 25; i++) {
       await app.top().getByTestId('insert').click()
       await expect(app.top().getByTestId('count')).toHaveText(`${i} 行`)
