@@ -18,4 +18,12 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_DEV_OPENID?: string
+  readonly VITE_ABOUT_SITE?: string
+  readonly VITE_ABOUT_ACCOUNT?: string
+  readonly VITE_ABOUT_EMAIL?: string
+  readonly VITE_ABOUT_COMPANY?: string
+  readonly VITE_ABOUT_LICENCE?: string
+  readonly VITE_ABOUT_TRADEMARKS?: string
+  readonly VITE_ABOUT_SITE_RECORD?: string
+  readonly VITE_ABOUT_SOFTWARE?: string
 }

@@ -55,6 +55,20 @@ const pictures = [
     </div>`],
 ]
 
+const notices = [
+  ['#ff3f69', '#ffb36b'],
+  ['#4a6cf7', '#8fd3ff'],
+  ['#1fb985', '#9de58a'],
+]
+
 const r = await openRenderer()
 for (const [path, w, h, html] of pictures) await r.shoot(path, w, h, html)
+for (const [i, [from, to]] of notices.entries()) {
+  await r.shoot(`src/static/notice/sample-${i + 1}.jpg`, 640, 300, `
+    <div style="width:640px;height:300px;background:linear-gradient(135deg,${from},${to});display:flex;flex-direction:column;
+      align-items:center;justify-content:center;color:#fff;font-family:${FONT}">
+      <div style="font-size:48px;font-weight:bold;letter-spacing:4px">满199减50</div>
+      <div style="margin-top:14px;font-size:24px;padding:6px 22px;border-radius:30px;background:rgba(255,255,255,.25)">乐器 · 曲谱 · 教材</div>
+    </div>`, { type: 'jpeg' })
+}
 await r.close()

@@ -78,6 +78,28 @@ export const agreementSettings = Object.freeze({
   host: (import.meta.env.VITE_AGREEMENT_HOST || baseAddresses.production).replace(/\/+$/, ''),
 })
 
+/**
+ * The maker's contact values and legal numbers on the about page (settings).
+ * Development builds show placeholders where the environment gives none;
+ * production builds show only what the environment gives.
+ */
+const aboutValue = (value: string | undefined, placeholder: string): string => value || (env === 'development' ? placeholder : '')
+export const aboutSettings = Object.freeze({
+  site: aboutValue(import.meta.env.VITE_ABOUT_SITE, 'www.example.com'),
+  officialAccount: aboutValue(import.meta.env.VITE_ABOUT_ACCOUNT, '示例公众号'),
+  email: aboutValue(import.meta.env.VITE_ABOUT_EMAIL, 'service@example.com'),
+  company: aboutValue(import.meta.env.VITE_ABOUT_COMPANY, '示例文化有限公司'),
+  licence: aboutValue(import.meta.env.VITE_ABOUT_LICENCE, '00000000000000000X'),
+  /** Trademark registration numbers, shown separated by blanks. */
+  trademarks: Object.freeze(
+    aboutValue(import.meta.env.VITE_ABOUT_TRADEMARKS, '00000001,00000002')
+      .split(/[,\s]+/)
+      .filter(Boolean),
+  ),
+  siteRecord: aboutValue(import.meta.env.VITE_ABOUT_SITE_RECORD, '示ICP备00000000号'),
+  software: aboutValue(import.meta.env.VITE_ABOUT_SOFTWARE, '软著登字第0000000号'),
+})
+
 export interface AppConfig {
   readonly version: string
   readonly debug: boolean

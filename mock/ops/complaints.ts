@@ -24,7 +24,8 @@ const mod: MockModule = {
         const { name, img, phone } = req.body
         if (!name || typeof name !== 'string') return fail('请选择投诉原因')
         if (phone && !isPhone(phone)) return fail('请输入正确的手机号')
-        complaints.push({ id: complaints.length + 1, userId: req.userId, name, img: img ?? '', phone: phone ?? '' })
+        // Kept as sent: a complaint without a picture has no `img`.
+        complaints.push({ id: complaints.length + 1, userId: req.userId, name, ...(img !== undefined ? { img } : {}), phone: phone ?? '' })
         return ok(null, { msg: '提交成功', message: '提交成功' })
       },
     },
@@ -34,7 +35,8 @@ const mod: MockModule = {
         const { content, imgs, phone } = req.body
         if (!content || typeof content !== 'string' || !content.trim()) return fail('请填写您的意见')
         if (phone && !isPhone(phone)) return fail('请输入正确的手机号')
-        feedbacks.push({ id: feedbacks.length + 1, userId: req.userId, content, imgs: imgs ?? '', phone: phone ?? '' })
+        // Kept as sent: an untouched phone field sends no `phone`.
+        feedbacks.push({ id: feedbacks.length + 1, userId: req.userId, content, imgs: imgs ?? '', ...(phone !== undefined ? { phone } : {}) })
         return ok(null, { msg: '提交成功' })
       },
     },
