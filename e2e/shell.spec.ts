@@ -21,7 +21,8 @@ async function holdChunk(page: Page, name: string): Promise<{ requested: Promise
 const TITLED: Record<string, string> = {
   'pages/userinfo/userinfo': '修改资料',
   'pages/cart/cart': '购物车',
-  'pages/detail/detail': 'Quillon文化',
+  // The sample goods page titles its bar with its sample record once loaded.
+  'pages/detail/detail': '入门民谣吉他 41寸',
   'pages/order/order': '我的订单',
   'pages/address/address': '收货地址',
   'pages/address/add': '添加地址',
