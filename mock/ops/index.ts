@@ -23,6 +23,7 @@ import orders from './orders.ts'
 import addresses from './addresses.ts'
 import purchases from './purchases.ts'
 import scoreWorks from './score-works.ts'
+import coursePages from './course-pages.ts'
 import courses from './courses.ts'
 import shop from './shop.ts'
 import catalogue from './catalogue.ts'
@@ -34,6 +35,6 @@ export const modules: MockModule[] = [
   videos,
   orders, addresses,
   shop,
-  purchases, scoreWorks,
+  purchases, scoreWorks, coursePages,
   catalogue,
 ]

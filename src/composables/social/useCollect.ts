@@ -15,7 +15,8 @@ export interface CollectOptions {
   remove: () => Promise<ApiResponse>
   /** Whether a visitor is sent to the login page first (the detail pages); true unless given. */
   loginFirst?: boolean
-  texts?: { added: string; removed: string }
+  /** The toasts; none when null. */
+  texts?: { added: string; removed: string } | null
 }
 
 export interface Collect {
@@ -27,7 +28,7 @@ export function useCollect(opts: CollectOptions): Collect {
   const { $toast } = useHelpers()
   const { requireLogin } = useLoginCheck()
   const pending = ref(false)
-  const texts = opts.texts ?? { added: '收藏成功！', removed: '取消收藏！' }
+  const texts = opts.texts === undefined ? { added: '收藏成功！', removed: '取消收藏！' } : opts.texts
 
   async function toggle(): Promise<void> {
     if (pending.value) return
@@ -36,7 +37,7 @@ export function useCollect(opts: CollectOptions): Collect {
     pending.value = true
     try {
       await (adding ? opts.add() : opts.remove())
-      $toast(adding ? texts.added : texts.removed)
+      if (texts) $toast(adding ? texts.added : texts.removed)
       opts.set(adding)
     } catch {
       // The request client has shown the service's message; the star stays.

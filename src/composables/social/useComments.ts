@@ -8,7 +8,7 @@
  */
 import { ref, type Ref, type ShallowRef } from 'vue'
 import type { ApiResponse } from '@/libs/request/types'
-import { usePager, type FooterState } from '@/composables/usePager'
+import { usePager, type FooterState, type Pager } from '@/composables/usePager'
 import { useLoginCheck } from './useLoginCheck'
 
 export interface PagingRecord {
@@ -26,9 +26,13 @@ export interface CommentsOptions<T> {
   pageSize?: number
   /** The longest comment the box takes. */
   maxLength?: number
+  /** Whether a list as long as the reply's `total` has ended; false (only a short page ends it) unless given. */
+  endOnTotal?: boolean
 }
 
 export interface Comments<T> {
+  /** The list's pager, for its footer. */
+  pager: Pager<T>
   commentList: ShallowRef<T[]>
   commentTotal: Ref<number>
   loadingType: Ref<FooterState>
@@ -51,8 +55,8 @@ export function useComments<T>(opts: CommentsOptions<T>): Comments<T> {
   const { requireLogin } = useLoginCheck()
   const pager = usePager<T>({
     pageSize: opts.pageSize ?? 10,
-    // Only a short page ends the list: a full last page leads to one more, empty, request.
-    endOnTotal: false,
+    // Unless told otherwise only a short page ends the list: a full last page leads to one more, empty, request.
+    endOnTotal: opts.endOnTotal ?? false,
     fetch: ({ page, pageSize }) =>
       opts.list({ loadingType: 'loading', isLastPage: false, page, pageSize }).then((r) => ({ rows: r.data, total: r.total ?? 0 })),
   })
@@ -77,6 +81,7 @@ export function useComments<T>(opts: CommentsOptions<T>): Comments<T> {
   }
 
   return {
+    pager,
     commentList: pager.list,
     commentTotal: pager.total,
     loadingType: pager.state,
