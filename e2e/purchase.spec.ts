@@ -162,6 +162,7 @@ test.describe('coin purchase and download', () => {
   })
 
   test('the downloads page pages 10, 20, 25 rows on "全部", and they survive a reload', async ({ page, app, request, mock }) => {
+    test.setTimeout(120_000) // 25 rows written one by one through the table harness
     // The downloads page is a member's page: opened by its address it asks for a login first.
     await app.open('/#/dev/sqlite', { userInfo: await member(request, mock.url) })
     for (let i = 1; i <= 25; i++) {
