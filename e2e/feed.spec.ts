@@ -79,6 +79,7 @@ test.describe('video feed', () => {
       await expect(app.top().locator(`[data-testid="feed-cell"][data-index="${i}"]`)).toHaveAttribute('data-state', 'play')
     }
     await swipeFeed(page, 'down')
+    await expect(app.top().locator('[data-testid="feed-cell"][data-index="8"]')).toHaveAttribute('data-state', 'play')
     await swipeFeed(page, 'up')
     await expect(app.top().locator('[data-testid="feed-cell"][data-index="9"]')).toHaveAttribute('data-state', 'play')
     await expect.poll(async () => (await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2])
@@ -135,12 +136,17 @@ test.describe('video feed', () => {
     expect(sent.body).toEqual({ creationId: 1, comment: '  练得真好 ' })
     expect(sent.headers.authorization).toBe(`Bearer ${member.token}`)
     expect((await mock.journal('/app/creationComment/listPage')).map((e) => e.query.creationId)).toEqual(['1', '1'])
+
+    await sheet.getByTestId('comment-popup-close').tap()
+    await cell.getByTestId('feed-share').tap()
+    await expect(cell.getByText('分享至')).toBeVisible()
   })
 
   test('the filter page\'s answer reloads the feed from its first cell', async ({ page, app, mock, request }) => {
     const member = await signedIn(request, mock.url)
     await openFeed(page, app, member)
     await swipeFeed(page, 'up')
+    await expectPlaying(page, 1)
     await swipeFeed(page, 'up')
     await expectPlaying(page, 2)
     await app.top().getByTestId('feed-filter').tap()
@@ -228,5 +234,16 @@ test.describe('video feed', () => {
     expect(at).toBe(13)
     expect(await page.evaluate(() => (window as any).__mostVideos)).toBeLessThanOrEqual(3)
     expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2, 3])
+  })
+
+  test('on an iOS phone a cell is the screen less 32 px, except on the four older models', async ({ page, app, mock, request }) => {
+    const member = await signedIn(request, mock.url)
+    for (const [model, less] of [['iPhone12', 32], ['iPhone8', 0]] as const) {
+      await app.open(`/?platform=ios&model=${model}#/pages/watch-video/watch-video`, { userInfo: member, token: member.token })
+      await expectPlaying(page, 0)
+      const cell = app.top().locator('[data-cell="0"]')
+      expect((await cell.boundingBox())!.height).toBe(812 - less)
+      await page.evaluate(() => sessionStorage.clear())
+    }
   })
 })

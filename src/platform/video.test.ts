@@ -87,3 +87,19 @@ describe('paged list', () => {
     expect(w.emitted('refresh') ?? []).toHaveLength(refreshes)
   })
 })
+
+describe('paged list as a swiper', () => {
+  it('tells the cell it rests on: change when it is another, animationfinish at every rest', async () => {
+    const w = mount(PagedList, { props: { count: 5, cellHeight: 800 } })
+    const box = w.find('[data-testid="paged-list"]')
+    const restAt = async (top: number) => {
+      ;(box.element as HTMLElement).scrollTop = top
+      await box.trigger('scrollend')
+    }
+    await restAt(801)
+    await restAt(801)
+    await restAt(1602)
+    expect(w.emitted('change')).toEqual([[{ current: 1 }], [{ current: 2 }]])
+    expect(w.emitted('animationfinish')).toEqual([[{ current: 1 }], [{ current: 1 }], [{ current: 2 }]])
+  })
+})

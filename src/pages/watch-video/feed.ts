@@ -58,6 +58,15 @@ export const FULL_HEIGHT_MODELS = ['iPhone6', 'iPhone6s', 'iPhone7', 'iPhone8']
 /** The snapshot frame of a video at `ms` milliseconds, from the media host. */
 export const snapshotOf = (videoUrl: string, ms: number | string): string => `${videoUrl}?x-oss-process=video/snapshot,t_${ms},f_jpg`
 
+/** The filter page's answer into the request: each list key only while it holds something. */
+export function applyFilter(param: FeedParam, payload?: FilterAnswer | null): void {
+  if (!payload) return
+  if (Array.isArray(payload.styleIds) && payload.styleIds.length) param.styleIds = [...payload.styleIds]
+  else delete param.styleIds
+  if (Array.isArray(payload.categoryIds) && payload.categoryIds.length) param.categoryIds = [...payload.categoryIds]
+  else delete param.categoryIds
+}
+
 export function createFeed(deps: FeedDeps) {
   const s = reactive({
     k: 0,
@@ -275,12 +284,7 @@ export function createFeed(deps: FeedDeps) {
   }
 
   function onFilterAnswer(payload?: FilterAnswer | null): void {
-    if (payload) {
-      if (Array.isArray(payload.styleIds) && payload.styleIds.length) s.param.styleIds = [...payload.styleIds]
-      else delete s.param.styleIds
-      if (Array.isArray(payload.categoryIds) && payload.categoryIds.length) s.param.categoryIds = [...payload.categoryIds]
-      else delete s.param.categoryIds
-    }
+    applyFilter(s.param, payload)
     void resetLoad()
   }
 
