@@ -26,6 +26,7 @@ import scoreWorks from './score-works.ts'
 import coursePages from './course-pages.ts'
 import courses from './courses.ts'
 import shop from './shop.ts'
+import wallet from './wallet.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
@@ -36,5 +37,6 @@ export const modules: MockModule[] = [
   orders, addresses,
   shop,
   purchases, scoreWorks, coursePages,
+  wallet,
   catalogue,
 ]
