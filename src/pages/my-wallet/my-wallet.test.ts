@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage } from '@/composables/testing/page-harness'
+import { flush, mountPage } from '@test/page-harness'
 import type { ModalResult } from '@/platform/feedback'
 import Wallet from './my-wallet.vue'
 import Cards from '../my-card/my-card.vue'
