@@ -132,6 +132,21 @@ export function issuePair(p: Payable | undefined, userId: number | undefined): A
   return ok({ weixin, alipay })
 }
 
+/**
+ * The GET operation that hands out both providers' parameters for a payable of
+ * `kind`, named by the query's `id`, with `payType` 0 or 1.
+ */
+export function payOperation(kind: string) {
+  return {
+    auth: true,
+    handler: (req: { query: Record<string, string>; userId?: number }): ApiBody => {
+      const payType = String(req.query.payType ?? '')
+      if (payType !== '0' && payType !== '1') return fail('请选择支付方式')
+      return issuePair(payableOf(kind, req.query.id), req.userId)
+    },
+  }
+}
+
 function find(provider: unknown, orderInfo: unknown): Issued | undefined {
   if (provider !== 'wxpay' && provider !== 'alipay') return undefined
   const given = provider === 'alipay' ? orderInfo : orderInfo && typeof orderInfo === 'object' ? JSON.stringify(orderInfo) : undefined

@@ -7,7 +7,7 @@
 import type { MockModule } from '../types.ts'
 import { fail, ok } from '../types.ts'
 import { settings } from '../settings.ts'
-import { addPayable, issuePair, payableOf } from '../payments.ts'
+import { addPayable, payOperation } from '../payments.ts'
 import { grantMembership, grantScore, me, members } from '../members.ts'
 
 const COMBOS = [
@@ -49,14 +49,7 @@ const mod: MockModule = {
         return ok({ id })
       },
     },
-    'GET /app/member/pay': {
-      auth: true,
-      handler: (req) => {
-        const payType = String(req.query.payType ?? '')
-        if (payType !== '0' && payType !== '1') return fail('请选择支付方式')
-        return issuePair(payableOf('member', req.query.id), req.userId)
-      },
-    },
+    'GET /app/member/pay': payOperation('member'),
     'GET /app/member/exchangeCode': {
       auth: true,
       handler: (req) => {

@@ -9,7 +9,7 @@ import type { MockModule, OpRequest } from '../types.ts'
 import { fail, ok } from '../types.ts'
 import { coins } from '../coins.ts'
 import { checkPayPassword } from '../members.ts'
-import { addPayable, issuePair, payableOf } from '../payments.ts'
+import { addPayable, payOperation } from '../payments.ts'
 import { sms } from '../sms.ts'
 import { paidOf } from './purchases.ts'
 
@@ -144,14 +144,7 @@ const mod: MockModule = {
     },
     'GET /app/userWithdrawalRecord/coinToMoney': { auth: true, handler: () => ok({ ...RATES }) },
     'POST /app/userChargeRecord/save': { auth: true, handler: saveCharge },
-    'GET /app/userChargeRecord/pay': {
-      auth: true,
-      handler: (req) => {
-        const payType = String(req.query.payType ?? '')
-        if (payType !== '0' && payType !== '1') return fail('请选择支付方式')
-        return issuePair(payableOf('charge', req.query.id), req.userId)
-      },
-    },
+    'GET /app/userChargeRecord/pay': payOperation('charge'),
     'POST /app/userWithdrawalRecord/save': { auth: true, handler: withdraw },
     'GET /app/bankCard/getBankCards': { auth: true, handler: (req) => ok(cardsOf(req.userId).map(cardRow)) },
     'POST /app/bankCard/bindingBankCard': { auth: true, handler: bind },
