@@ -16,6 +16,9 @@ describe('operations with a value in the path', () => {
   it.each([
     ['getGoodDetail', { id: 7 }, '/app/spu/detail/7', 'get', { id: 7 }],
     ['getGoodDetail', { id: 'a/b?c=1#d' }, '/app/spu/detail/a%2Fb%3Fc%3D1%23d', 'get', { id: 'a/b?c=1#d' }],
+    ['getGoodDetail', { id: '../' }, '/app/spu/detail/..%2F', 'get', { id: '../' }],
+    ['getGoodDetail', { id: '..' }, '/app/spu/detail/%2E%2E', 'get', { id: '..' }],
+    ['getGoodDetail', { id: '.' }, '/app/spu/detail/%2E', 'get', { id: '.' }],
     ['getRecommend', { categoryId: 3, page: 1 }, '/app/spu/list/3/1', 'get', { categoryId: 3, page: 1 }],
     ['getRecommend', { categoryId: '../x' }, '/app/spu/list/..%2Fx/1', 'get', { categoryId: '../x' }],
     ['removeAddr', 12, '/app/customerAddr/removeAddr/12', 'delete', undefined],

@@ -50,6 +50,9 @@ function segmentOf(value: unknown): string | undefined {
   return undefined
 }
 
+/** One path segment, encoded; "." and ".." are encoded too, or the address would climb out of the operation's path. */
+export const encodeSegment = (value: string): string => (value === '.' || value === '..' ? value.replace(/\./g, '%2E') : encodeURIComponent(value))
+
 export interface PathOperationSpec<A> {
   /** The operation's name, for the rejection. */
   name: string
@@ -74,6 +77,6 @@ export function pathOperation<A, R = unknown>(request: RequestClient, spec: Path
     const segment = segmentOf(spec.valueOf(arg))
     if (segment === undefined) return Promise.reject(new MissingPathValueError(spec.name, spec.field))
     const data = spec.recordOf(arg)
-    return request<R>({ url: spec.path(encodeURIComponent(segment)), method: spec.method, data: data ?? undefined, ...options })
+    return request<R>({ url: spec.path(encodeSegment(segment)), method: spec.method, data: data ?? undefined, ...options })
   }
 }
