@@ -27,3 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_SITE_RECORD?: string
   readonly VITE_ABOUT_SOFTWARE?: string
 }
+
+declare module 'subset-font' {
+  /** A copy of the font holding only the glyphs of `text` (the build's icon subset). */
+  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' }): Promise<Buffer>
+}

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import postcssRpx from './build/postcss-rpx.ts'
 import { mockService } from './mock/vite-plugin.ts'
 import { staticDir } from './build/static-dir.ts'
+import { iconSubset } from './build/icon-subset.ts'
 
 const port = Number(process.env.PORT) || 5173
 
@@ -35,6 +36,10 @@ export default defineConfig({
           return { name: 'default', from: `@/components/sn-swiper/${kebab}/index.vue` }
         },
       ],
+    }),
+    iconSubset({
+      sources: fileURLToPath(new URL('./src', import.meta.url)),
+      kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
     }),
     mockService(),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
