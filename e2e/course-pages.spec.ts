@@ -141,3 +141,27 @@ test.describe('member course page', () => {
     await expect(rows.nth(1).getByTestId('course-comment-like')).toHaveAttribute('aria-pressed', 'true')
   })
 })
+
+test.describe('course pages for their author', () => {
+  test('the author sees no follow button on either page; "拒绝" in the consult dialog does nothing', async ({ page, app, mock, request }) => {
+    const res = await request.post(`${mock.url}/common-shop/app/user/login`, { data: { phone: '13900139000', password: MEMBER.password, loginType: 1 } })
+    await app.open(PAID, { userInfo: (await res.json()).data })
+    await expect(el(app, 'paid-name')).toHaveText('钢琴零基础入门30讲')
+    await expect(app.top().locator('.paid__nick')).toContainText('周慢板')
+    await expect(el(app, 'paid-follow')).toHaveCount(0)
+
+    await el(app, 'paid-consult').click()
+    const d = page.locator('.van-dialog').filter({ hasText: '是否前往微信联系官方客服反馈问题，联系客服须经您同意？' })
+    await expect(d).toBeVisible()
+    await d.getByRole('button', { name: '拒绝' }).click()
+    await expect(d).toBeHidden()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__tunoraShare?.log ?? [])).toEqual([])
+    await app.expectRoute('pages/tutorial-course/tutorial-course')
+
+    await app.open(COURSE)
+    await expect(el(app, 'member-name')).toHaveText('钢琴启蒙教材')
+    await expect(app.top().locator('.member__nick')).toContainText('周慢板')
+    await expect(el(app, 'member-follow')).toHaveCount(0)
+  })
+})
