@@ -71,7 +71,8 @@ test.describe('coin purchase and download', () => {
   })
 
   test('a second item while the first transfers says "正在下载"; a bought item then downloads with no charge', async ({ page, app, mock, request }) => {
-    await mock.fault({ path: '/f/seed/scores/c/demo.wav', delay: 2500, times: 1 })
+    // Long enough for the second purchase's dialogs on a busy machine.
+    await mock.fault({ path: '/f/seed/scores/c/demo.wav', delay: 8000, times: 1 })
     await app.open(SCORE(501), { userInfo: await member(request, mock.url) })
     await expect(el(app, 'score-counter')).toHaveText('1/3')
     await el(app, 'score-sf').getByTestId('download').click()
@@ -83,7 +84,7 @@ test.describe('coin purchase and download', () => {
     await dialog(page, '确认支付6Zenno币?')
     await dialog(page, '确认下载?')
     await expect.poll(() => toastsSeen(app, '正在下载')).toBe(1)
-    await expect.poll(() => toastsSeen(app, '下载成功:_downloads/demo.wav')).toBe(1)
+    await expect.poll(() => toastsSeen(app, '下载成功:_downloads/demo.wav'), { timeout: 15_000 }).toBe(1)
 
     await el(app, 'score-bz').getByTestId('download').click()
     await dialog(page, '确认下载?')
