@@ -25,3 +25,18 @@ describe('stand-in access', () => {
     expect((await call(method, path, data)).code).toBe(200)
   })
 })
+
+describe('stand-in uploads', () => {
+  it('serves an upload back from its folder until a reset empties it', async () => {
+    const { app, reset: resetAll, login } = standIn()
+    const token = await login()
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'clip.mp3', { type: 'audio/mpeg' }))
+    const reply = (await (await app.request('http://127.0.0.1/common-shop/app/oss/uploadImg', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}`, host: '127.0.0.1' } })).json()) as { data: string }
+    const path = new URL(reply.data).pathname
+    const served = await app.request(`http://127.0.0.1${path}`)
+    expect([served.status, served.headers.get('content-type'), [...new Uint8Array(await served.arrayBuffer())]]).toEqual([200, 'audio/mpeg', [1, 2, 3]])
+    resetAll()
+    expect((await app.request(`http://127.0.0.1${path}`)).status).toBe(404)
+  })
+})

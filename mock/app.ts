@@ -4,7 +4,8 @@
  * under /__mock that only tests use.
  */
 import { Hono } from 'hono'
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync, existsSync, createReadStream } from 'node:fs'
+import { Readable } from 'node:stream'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ApiBody, MockModule, OpDef, OpRequest } from './types.ts'
@@ -161,7 +162,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
       if (f.status) return c.text('fault', f.status as 500)
     }
     const up = uploads.get(rel)
-    if (up) return c.body(up.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': up.type })
+    if (up) return c.body(Readable.toWeb(createReadStream(up.path)) as unknown as ReadableStream, 200, { 'Content-Type': up.type, 'Content-Length': String(up.size) })
     let file = normalize(join(PUBLIC_DIR, rel))
     if (!file.startsWith(PUBLIC_DIR.endsWith(sep) ? PUBLIC_DIR : PUBLIC_DIR + sep) || !existsSync(file)) return c.text('Not Found', 404)
     // The media host's snapshot processing: a JPEG frame of a video at a time in ms.

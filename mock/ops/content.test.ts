@@ -44,4 +44,15 @@ describe('content stand-in', () => {
     expect(counts[2]).toBe(0)
     expect(counts.filter((n) => n > 3).length).toBeGreaterThanOrEqual(3)
   })
+
+  it('answers the upload forms\' category lists, and the styles of one music category', async () => {
+    const cats = (await call('GET', '/musicCategory/list')).data as Array<{ id: number; name: string }>
+    expect(cats.length).toBeGreaterThan(3)
+    expect(cats[0]).not.toHaveProperty('styleList')
+    expect((await call('GET', '/mainCategory/getMainCategoryList')).data).toEqual((await call('GET', '/mainCategory/list')).data)
+    const styles = (await call('GET', '/musicStyle/list', { categoryId: cats[1].id })).data as Array<{ categoryId: number }>
+    expect(styles.length).toBeGreaterThan(0)
+    expect(styles.every((s) => s.categoryId === cats[1].id)).toBe(true)
+    expect(((await call('GET', '/musicStyle/list')).data as unknown[]).length).toBeGreaterThan(styles.length)
+  })
 })

@@ -184,6 +184,10 @@ const mod: MockModule = {
     'GET /musicCategory/getMusicCategoryList': () => ok(structuredClone(musicCategories)),
 
     'GET /mainCategory/list': () => ok(structuredClone(mainCategories)),
+    // The short-video form's main categories: the same list.
+    'GET /mainCategory/getMainCategoryList': () => ok(structuredClone(mainCategories)),
+    // The upload forms' music categories, without their styles.
+    'GET /musicCategory/list': () => ok(musicCategories.map(({ id, name, code }) => ({ id, name, code }))),
 
     // Every music style, or those of one music category.
     'GET /musicStyle/list': (req) => {

@@ -7,7 +7,7 @@ import { fileUrl } from '../files.ts'
 async function storeUpload(req: OpRequest) {
   const file = req.body.file as File | undefined
   if (!file || typeof file !== 'object' || !('arrayBuffer' in file)) return fail('请选择要上传的文件')
-  const rel = uploads.put(new Uint8Array(await file.arrayBuffer()), file.name || 'file', file.type)
+  const rel = await uploads.put(file)
   return ok(fileUrl(req, rel))
 }
 

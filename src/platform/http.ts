@@ -5,6 +5,8 @@
  * then with a failure record { errMsg, errno?, errCode? }.
  */
 
+import { fileAtPath } from './pickers'
+
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
 /** What is reported when no reply arrived. */
@@ -139,11 +141,40 @@ async function fileOf(filePath: string | Blob): Promise<{ blob: Blob; name: stri
   if (typeof filePath !== 'string') {
     return { blob: filePath, name: (filePath as File).name || 'file' }
   }
+  // A picked file's local path goes out as the file itself, never read into memory.
+  const picked = fileAtPath(filePath)
+  if (picked) return { blob: picked, name: picked.name || 'file' }
   const res = await fetch(filePath)
   if (!res.ok) throw { errMsg: `uploadFile:fail file not readable (${res.status})` } satisfies FailureRecord
   const blob = await res.blob()
   const last = filePath.split(/[?#]/)[0].split('/').pop() ?? ''
   return { blob, name: /^[\w.-]+\.\w+$/.test(last) ? last : 'file' }
+}
+
+/**
+ * Sends a multipart form with XMLHttpRequest, whose upload progress keeps the
+ * time-out at bay: `timeout` counts from the last sign of progress, so a large
+ * file on a slow link is not cut off while it still moves.
+ */
+function sendForm(url: string, form: FormData, header: Record<string, string>, timeout: number | undefined): Promise<UploadResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const idle = () => {
+      if (timer) clearTimeout(timer)
+      if (timeout && timeout > 0) timer = setTimeout(() => { xhr.abort(); reject({ errMsg: 'uploadFile:fail timeout' } satisfies FailureRecord) }, timeout)
+    }
+    const stop = () => timer && clearTimeout(timer)
+    xhr.open('POST', url)
+    for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = idle
+    xhr.onprogress = idle
+    xhr.onload = () => { stop(); resolve({ statusCode: xhr.status, data: xhr.responseText }) }
+    xhr.onerror = () => { stop(); reject({ errMsg: 'uploadFile:fail network error' } satisfies FailureRecord) }
+    xhr.onabort = () => stop()
+    idle()
+    xhr.send(form)
+  })
 }
 
 export async function upload(req: UploadRequest): Promise<UploadResponse> {
@@ -152,7 +183,10 @@ export async function upload(req: UploadRequest): Promise<UploadResponse> {
   for (const [k, v] of Object.entries(req.formData ?? {})) if (v !== undefined) form.append(k, asText(v))
   form.append(req.name ?? 'file', blob, name)
   // No content type of our own: the multipart boundary is the browser's.
-  const res = await send('uploadFile', req.url, { method: 'POST', headers: { ...(req.header ?? {}) }, body: form }, req.timeout)
+  const header = { ...(req.header ?? {}) }
+  if (typeof XMLHttpRequest !== 'undefined') return sendForm(req.url, form, header, req.timeout)
+  // Without XMLHttpRequest (Node, where the unit tests run) fetch sends it, timed from the start.
+  const res = await send('uploadFile', req.url, { method: 'POST', headers: header, body: form }, req.timeout)
   return { statusCode: res.status, data: await readText('uploadFile', res) }
 }
 

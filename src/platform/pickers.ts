@@ -116,7 +116,127 @@ export function dataUrlToFile(dataUrl: string, name = 'image'): { path: string; 
   return { path: URL.createObjectURL(file), file }
 }
 
-/** Lets go of a local path made by this module. */
+
+// ---- local paths of picked files -------------------------------------------------
+
+const localFiles = new Map<string, File>()
+let localSeq = 0
+
+/**
+ * A local path for a picked file, as the phone's pickers hand out: it ends with
+ * the file's own name, so its extension can be read from it, and the file-size
+ * query and the upload accept it. The file stays held until `releasePath`.
+ */
+export function localPathOf(file: File): string {
+  const name = (file.name || 'file').replace(/[/\\?#%]+/g, '_')
+  const path = `_doc/picked/${++localSeq}/${name}`
+  localFiles.set(path, file)
+  return path
+}
+
+/** The picked file behind a local path, while it is held. */
+export const fileAtPath = (path: string): File | undefined => localFiles.get(path)
+
+/** The size of the file at a local path, in bytes; rejects when no file is held there. */
+export function fileSize(path: string): Promise<number> {
+  const file = localFiles.get(path)
+  return file ? Promise.resolve(file.size) : Promise.reject(new Error(`getFileInfo:fail no file at ${path}`))
+}
+
+/** Lets go of a local path of this module (a picked file's, or an object URL). */
 export function releasePath(path: string): void {
+  if (localFiles.delete(path)) return
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
+// ---- video -----------------------------------------------------------------------
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  size: number
+  /** Whole seconds, 0 when the video's length cannot be read. */
+  duration: number
+  tempFile: File
+}
+
+/** The length of a video file in whole seconds, read by a hidden video element; 0 when unreadable. */
+export function videoDuration(file: Blob, timeoutMs = 10000): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    let settled = false
+    const done = (seconds: number) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load()
+      URL.revokeObjectURL(url)
+      resolve(Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0)
+    }
+    const timer = setTimeout(() => done(0), timeoutMs)
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(0)
+    video.src = url
+  })
+}
+
+/** Picks one video from the album or the camera, as it is (no compression); rejects with PickerCancelled. */
+export function chooseVideo(opts: { sourceType?: SourceType[] } = {}): Promise<ChooseVideoResult> {
+  const file = pickFiles({ accept: 'video/*', camera: (opts.sourceType ?? ['album', 'camera']).join() === 'camera' ? 'environment' : undefined })
+  return file.then(async ([f]) => ({ tempFilePath: localPathOf(f), size: f.size, duration: await videoDuration(f), tempFile: f }))
+}
+
+/** Opens a file input inside the member's tap; resolves with the picked files, rejects with PickerCancelled. */
+export function pickFiles(opts: { accept: string; multiple?: boolean; camera?: string }): Promise<File[]> {
+  const input = document.createElement('input')
+  input.type = 'file'
+  input.accept = opts.accept
+  input.multiple = !!opts.multiple
+  if (opts.camera) input.setAttribute('capture', opts.camera)
+  input.style.display = 'none'
+  document.body.appendChild(input)
+  return new Promise<File[]>((resolve, reject) => {
+    input.addEventListener('change', () => {
+      input.remove()
+      const files = Array.from(input.files ?? [])
+      if (files.length) resolve(files)
+      else reject(new PickerCancelled())
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new PickerCancelled())
+    })
+    input.click()
+  })
+}
+
+// ---- native plug-ins -------------------------------------------------------------
+
+export interface PickedFile { path: string }
+
+/** The audio file selector of the Android app, as its plug-in answers. */
+export interface FileSelectorPlugin {
+  updateFiles(): void
+  openFilePicker(count: number, callback: (files: PickedFile[] | undefined) => void): void
+}
+
+/** The stand-in of the Android app's file selector: one audio file from a file input. */
+const fileSelector: FileSelectorPlugin = {
+  updateFiles: () => undefined,
+  openFilePicker(count, callback) {
+    pickFiles({ accept: 'audio/*,.ncm,.mflac,.kgm,.ape,.wv,.mpc,.cda,.xm', multiple: count > 1 }).then(
+      (files) => callback(files.slice(0, Math.max(1, count)).map((f) => ({ path: localPathOf(f) }))),
+      () => callback([]),
+    )
+  },
+}
+
+const plugins: Record<string, unknown> = { 'Orvik-FileSelector': fileSelector }
+
+/** A native plug-in by its registered name, or undefined where none is registered. */
+export function requireNativePlugin<T = unknown>(name: string): T | undefined {
+  return plugins[name] as T | undefined
 }

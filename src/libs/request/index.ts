@@ -20,7 +20,7 @@ export const SESSION_END_TIPS = '登录失效，请重新登录'
 export const SESSION_END_DELAY = 1500
 export const ERROR_TOAST_DURATION = 3000
 export const UPLOAD_LOADING = '上传中...'
-const UPLOAD_FAILED_TIPS = '上传失败，请稍后再试'
+export const UPLOAD_FAILED_TIPS = '上传失败，请稍后再试'
 
 const defaultHeader = (): Record<string, string> => ({ 'Content-Type': 'application/json' })
 
@@ -213,9 +213,21 @@ export function createRequest(deps: RequestDeps): RequestClient {
     }
   }) as RequestClient
 
+  /**
+   * A file upload counts only with a success code and a URL (a non-empty text)
+   * as its `data`. An error reply shows its own message; 401 and 403 end the
+   * session; no reply, a time-out, a body that is not JSON or a success without
+   * a URL show "上传失败，请稍后再试". Every failure rejects.
+   */
   request.upload = async <T,>(options: UploadOptions): Promise<ApiResponse<T>> => {
     ui.showLoading(UPLOAD_LOADING)
     const url = resolveUrl(options.url)
+    const auth = authFor(url)
+    const opts: Prepared = {
+      url, method: 'post', data: { ...(options.data.formData ?? {}) }, header: withoutAuthorization(options.header ?? {}),
+      timeout: options.timeout ?? uploadTimeout, showLoading: UPLOAD_LOADING, showErrorTips: DEFAULT_ERROR_TIPS,
+    }
+    let body: unknown
     try {
       const res = await http.upload({
         url,
@@ -223,22 +235,40 @@ export function createRequest(deps: RequestDeps): RequestClient {
         name: 'file',
         formData: options.data.formData,
         // The service checks who sends a file; still no time stamp and no JSON content type.
-        header: mergeHeader(options.header ?? {}, authFor(url).header),
+        header: mergeHeader(options.header ?? {}, auth.header),
         // File transfers use the app-wide network time-out, not the 30 s of a JSON request.
-        timeout: options.timeout ?? uploadTimeout,
+        timeout: opts.timeout,
       })
       try {
-        return JSON.parse(res.data) as ApiResponse<T>
+        body = JSON.parse(res.data)
       } catch {
-        throw { errMsg: 'uploadFile:fail the reply is not JSON', statusCode: res.statusCode }
+        body = { errMsg: 'uploadFile:fail the reply is not JSON', statusCode: res.statusCode } satisfies FailureRecord & { statusCode: number }
       }
     } catch (e) {
-      logError(SOURCE, 'upload failed', { url: safeUrl(url), error: e })
-      ui.toast(UPLOAD_FAILED_TIPS, ERROR_TOAST_DURATION)
-      throw e
+      body = e && typeof e === 'object' && 'errMsg' in e ? e : ({ errMsg: `uploadFile:fail ${String(e)}` } satisfies FailureRecord)
     } finally {
       ui.hideLoading()
     }
+    const kind = classify(body)
+    const replied = !!body && typeof body === 'object' && 'code' in body
+    if (kind === 'success' && typeof (body as ApiResponse).data === 'string' && (body as ApiResponse<string>).data !== '') return body as ApiResponse<T>
+    if (kind === 'session-end') {
+      report('session ended', opts, body)
+      endSession(auth.token)
+      return new Promise<never>(() => undefined)
+    }
+    if (kind === 'failure' && replied) {
+      // The service said why: its message, as for any request.
+      report('request failed', opts, body)
+    } else {
+      try {
+        logError(SOURCE, 'upload failed', summary(opts, body))
+      } catch (e) {
+        logError(SOURCE, 'error: ', e)
+      }
+      ui.toast(UPLOAD_FAILED_TIPS, ERROR_TOAST_DURATION)
+    }
+    throw body
   }
 
   return request

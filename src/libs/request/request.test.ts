@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { format } from 'node:util'
 import { startMockServer } from '../../../mock/server.ts'
 import type { JournalEntry } from '../../../mock/app.ts'
-import { createRequest, DEFAULT_ERROR_TIPS, isAbsolute, isUnder, SESSION_END_TIPS, UPLOAD_LOADING } from './index'
+import { createRequest, DEFAULT_ERROR_TIPS, isAbsolute, isUnder, SESSION_END_TIPS, UPLOAD_FAILED_TIPS, UPLOAD_LOADING } from './index'
 import type { RequestClient, RequestUi } from './types'
 import { createApi } from '@/api'
 
@@ -314,10 +314,37 @@ describe('upload', () => {
     expect(shown).toEqual([{ kind: 'loading', text: UPLOAD_LOADING }, { kind: 'hide' }])
   })
 
-  it('rejects when no reply arrives, and hides the indicator', async () => {
-    await fault({ path: '/app/oss/upload', drop: true })
-    await expect(request.upload({ url: '/app/oss/upload', data: { filePath: new Blob(['x']) } })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^uploadFile:fail/) })
-    expect(shown.at(-1)).toEqual({ kind: 'hide' })
+  it.each([
+    { name: 'a URL', f: undefined, resolves: true, toast: undefined },
+    { name: 'an empty data', f: { body: { code: 200, data: '' } }, resolves: false, toast: UPLOAD_FAILED_TIPS },
+    { name: 'a data that is no text', f: { body: { code: 200, data: { url: 'x' } } }, resolves: false, toast: UPLOAD_FAILED_TIPS },
+    { name: 'success "0" without data', f: { body: { code: '0' } }, resolves: false, toast: UPLOAD_FAILED_TIPS },
+    { name: 'an error with msg', f: { body: { code: 500, msg: '文件类型不支持', message: '别的' } }, resolves: false, toast: '文件类型不支持' },
+    { name: 'an error with message', f: { body: { code: 500, message: '空间不足' } }, resolves: false, toast: '空间不足' },
+    { name: 'an error with neither', f: { body: { code: 500 } }, resolves: false, toast: DEFAULT_ERROR_TIPS },
+    { name: 'a body that is not JSON', f: { notJson: true }, resolves: false, toast: UPLOAD_FAILED_TIPS },
+    { name: 'no reply', f: { drop: true }, resolves: false, toast: UPLOAD_FAILED_TIPS },
+  ])('an upload answered with $name resolves: $resolves, toast: $toast', async ({ f, resolves, toast }) => {
+    localStorage.setItem('token', JSON.stringify(await loginToken()))
+    if (f) await fault({ path: '/app/oss/uploadImg', ...f })
+    const p = request.upload({ url: '/app/oss/uploadImg', data: { filePath: new File(['x'], 'a.png', { type: 'image/png' }) } })
+    if (resolves) await expect(p).resolves.toMatchObject({ code: 200, data: expect.stringContaining('/f/uploads/') })
+    else await expect(p).rejects.toBeTruthy()
+    expect(toasts().map((t) => t.text)).toEqual(toast === undefined ? [] : [toast])
+    // The indicator goes before the toast, so that it cannot take the toast with it.
+    expect(shown.filter((s) => s.kind !== 'toast').at(-1)).toEqual({ kind: 'hide' })
+    expect(logout).not.toHaveBeenCalled()
+  })
+
+  it('an upload answered 401 ends the session and never settles', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fault({ path: '/app/oss/uploadImg', code: 401, msg: '登录已过期' })
+    const p = request.upload({ url: '/app/oss/uploadImg', data: { filePath: new Blob(['x']) } })
+    await until(() => toasts().length === 1)
+    expect(toasts()[0].text).toBe(SESSION_END_TIPS)
+    vi.advanceTimersByTime(1500)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(await outcome(p)).toBe('pending')
   })
 })
 
