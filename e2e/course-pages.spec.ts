@@ -72,6 +72,14 @@ test.describe('member course page', () => {
   test('"图片下载" needs a pick; a picture of chapter 2 is bought with chapter 2\'s record; two audio rows play together', async ({ page, app, mock, request }) => {
     await app.open(COURSE, { userInfo: await member(request, mock.url) })
     await expect(el(app, 'member-name')).toHaveText('钢琴启蒙教材')
+    // Member 1 follows the author, member 2.
+    const followButton = el(app, 'course-author-follow')
+    await expect(followButton).toHaveText('已关注')
+    await followButton.click()
+    await expect(followButton).toHaveText('+关注')
+    await followButton.click()
+    await expect(followButton).toHaveText('已关注')
+    expect((await app.toasts()).filter((t) => t.includes('关注'))).toEqual(['已取消关注', '关注成功'])
     await el(app, 'member-pic-download').click()
     await expect.poll(async () => (await app.toasts()).includes('请选择图片!')).toBe(true)
     expect(await mock.journal(/userTradeCoinRecord/)).toHaveLength(0)
@@ -147,8 +155,8 @@ test.describe('course pages for their author', () => {
     const res = await request.post(`${mock.url}/common-shop/app/user/login`, { data: { phone: '13900139000', password: MEMBER.password, loginType: 1 } })
     await app.open(PAID, { userInfo: (await res.json()).data })
     await expect(el(app, 'paid-name')).toHaveText('钢琴零基础入门30讲')
-    await expect(app.top().locator('.paid__nick')).toContainText('周慢板')
-    await expect(el(app, 'paid-follow')).toHaveCount(0)
+    await expect(el(app, 'course-author-nick')).toContainText('周慢板')
+    await expect(el(app, 'course-author-follow')).toHaveCount(0)
 
     await el(app, 'paid-consult').click()
     const d = page.locator('.van-dialog').filter({ hasText: '是否前往微信联系官方客服反馈问题，联系客服须经您同意？' })
@@ -161,7 +169,7 @@ test.describe('course pages for their author', () => {
 
     await app.open(COURSE)
     await expect(el(app, 'member-name')).toHaveText('钢琴启蒙教材')
-    await expect(app.top().locator('.member__nick')).toContainText('周慢板')
-    await expect(el(app, 'member-follow')).toHaveCount(0)
+    await expect(el(app, 'course-author-nick')).toContainText('周慢板')
+    await expect(el(app, 'course-author-follow')).toHaveCount(0)
   })
 })
