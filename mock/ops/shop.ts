@@ -6,6 +6,7 @@
  * 3 goods), 2 键盘 (exactly 10 goods), 3 乐谱 (none), 4 配件 (2 goods).
  * Goods 7003 has no specifications, 7001 has two; every other has one.
  * Collections of goods (type 2) live in the collections area.
+ * Member 2's cart starts with three lines: two specifications, one, and none.
  */
 import type { MockModule, OpRequest } from '../types.ts'
 import { fail, ok } from '../types.ts'
@@ -87,8 +88,12 @@ function buildSkus(list: SeedGoods[]): Sku[] {
 function reset(): void {
   goods = seedGoods()
   skus = buildSkus(goods)
-  cart = []
-  nextCartId = 1
+  cart = [
+    { id: 1, userId: 2, spuId: 7001, skuId: 700101, num: 1, remark: '' },
+    { id: 2, userId: 2, spuId: 7202, skuId: 720201, num: 2, remark: '' },
+    { id: 3, userId: 2, spuId: 7003, skuId: 700301, num: 1, remark: '' },
+  ]
+  nextCartId = 4
 }
 reset()
 
@@ -98,6 +103,16 @@ const media = (req: OpRequest, n: number) => fileUrl(req, `seed/content/cover-${
 const rowOf = (req: OpRequest, g: SeedGoods) => ({ id: g.id, title: g.title, coverImg: media(req, g.cover), minPrice: g.minPrice })
 
 export const goodsById = (id: unknown): SeedGoods | undefined => goods.find((g) => String(g.id) === String(id))
+
+/** A stock unit with its goods, for an order: its price in yuan and its options as the JSON text lines carry ('' for none). */
+export function stockUnitOf(skuId: unknown, spuId: unknown): { skuId: number; spuId: number; price: number; spec: string; name: string; cover: string } | undefined {
+  const sku = skus.find((x) => String(x.skuId) === String(skuId ?? '') && String(x.spuId) === String(spuId ?? ''))
+  const g = sku && goodsById(sku.spuId)
+  if (!sku || !g) return undefined
+  return { skuId: sku.skuId, spuId: sku.spuId, price: sku.price, spec: specText(sku), name: g.title, cover: `seed/content/cover-${((g.cover - 1) % 8) + 1}.jpg` }
+}
+
+const specText = (sku: Sku): string => (sku.valueIds.length ? JSON.stringify(sku.spec) : '')
 
 /** A goods row for another area (the member's collections). */
 export function goodsRow(req: OpRequest, id: unknown) {
@@ -183,7 +198,7 @@ const mod: MockModule = {
     'GET /app/spu/getSkuById': (req) => {
       const sku = skus.find((s) => String(s.skuId) === String(req.query.skuId))
       if (!sku) return fail('商品规格不存在')
-      return ok({ id: sku.skuId, price: sku.price, spec: sku.valueIds.length ? JSON.stringify(sku.spec) : '' })
+      return ok({ id: sku.skuId, price: sku.price, spec: specText(sku) })
     },
     'GET /app/shopComment/listPage': (req) => {
       const g = goodsById(req.query.spuId)
@@ -206,6 +221,15 @@ const mod: MockModule = {
         return ok(null, { msg: '添加成功' })
       },
     },
+    'POST /app/shopCart/deleteCart': {
+      auth: true,
+      handler: (req) => {
+        const ids = Array.isArray(req.body.ids) ? (req.body.ids as unknown[]).map(String) : []
+        if (!ids.length) return fail('请选择商品')
+        cart = cart.filter((c) => !(c.userId === req.userId && ids.includes(String(c.id))))
+        return ok(null, { msg: '删除成功' })
+      },
+    },
     'GET /app/shopCart/getCartList': {
       auth: true,
       handler: (req) =>
@@ -215,7 +239,7 @@ const mod: MockModule = {
             .map((c) => {
               const g = goodsById(c.spuId)!
               const sku = skus.find((s) => s.skuId === c.skuId)!
-              return { id: c.id, spuId: c.spuId, skuId: c.skuId, name: g.title, coverImg: media(req, g.cover), spec: JSON.stringify(sku.spec), price: sku.price, num: c.num }
+              return { id: c.id, spuId: c.spuId, skuId: c.skuId, name: g.title, coverImg: media(req, g.cover), spec: specText(sku), price: sku.price, num: c.num }
             }),
         ),
     },
