@@ -42,6 +42,6 @@ describe('order confirmation rules', () => {
     [{ id: 301 }, [line(1, 1), line(2, 1)], ''],
   ])('settling with %j and %i lines: %j', (address, lines, text) => {
     const entries = lines.length ? lines.map((_, i) => ({ spuId: i, skuId: i, buyCount: 1 })) : []
-    expect(settleCheck(address, entries, lines)).toBe(text)
+    expect(settleCheck(address as { id?: unknown } | null, entries, lines)).toBe(text)
   })
 })
