@@ -17,6 +17,7 @@ import { uploads } from './uploads.ts'
 import { sms } from './sms.ts'
 import { members } from './members.ts'
 import { lookup as lookupPayment, payments, settle as settlePayment } from './payments.ts'
+import { orderControls } from './ops/order-life.ts'
 
 export interface JournalEntry {
   method: string
@@ -139,6 +140,18 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
   })
 
   // The payment providers' side: the app's payment stand-in confirms a payment with the order information it was handed.
+  // Shop orders: ship one (status 3 with a shipment), complete one (5), or add `count` orders awaiting delivery.
+  app.post('/__mock/orders/:action', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as { userId?: number; id?: unknown; count?: number }
+    const userId = Number(b.userId ?? 1)
+    const action = c.req.param('action')
+    if (action === 'seed') {
+      orderControls.seed(userId, Math.max(0, Math.min(500, Number(b.count) || 0)))
+      return c.json({ ok: true })
+    }
+    if (action !== 'ship' && action !== 'complete') return c.json({ ok: false, msg: 'unknown control' }, 404)
+    return c.json({ ok: orderControls[action](userId, b.id) })
+  })
   app.post('/__mock/pay/settle', async (c) => {
     const { provider, orderInfo } = (await c.req.json().catch(() => ({}))) as { provider?: unknown; orderInfo?: unknown }
     const r = settlePayment(provider, orderInfo)

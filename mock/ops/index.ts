@@ -21,6 +21,7 @@ import collections from './collections.ts'
 import scores from './scores.ts'
 import orders from './orders.ts'
 import addresses from './addresses.ts'
+import orderLife from './order-life.ts'
 import purchases from './purchases.ts'
 import scoreWorks from './score-works.ts'
 import coursePages from './course-pages.ts'
@@ -34,7 +35,7 @@ export const modules: MockModule[] = [
   content, comments, creations, collections,
   scores, courses,
   videos,
-  orders, addresses,
+  orders, orderLife, addresses,
   shop,
   purchases, scoreWorks, coursePages,
   wallet,

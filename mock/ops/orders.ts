@@ -173,3 +173,8 @@ const mod: MockModule = {
 }
 
 export default mod
+
+/** Other areas add orders of their own (seeds in further states, long lists for tests). */
+export function addShopOrders(list: ShopOrderRecord[]): void {
+  orders.push(...list)
+}

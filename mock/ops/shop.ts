@@ -13,6 +13,7 @@ import { fail, ok } from '../types.ts'
 import { fileUrl } from '../files.ts'
 import { dateOf, daysFrom, timeOf } from '../dates.ts'
 import { isCollected } from './collections.ts'
+import { publicOf } from '../members.ts'
 
 interface SpecValue { id: number; name: string }
 interface Spec { name: string; values: SpecValue[] }
@@ -85,7 +86,11 @@ function buildSkus(list: SeedGoods[]): Sku[] {
   return out
 }
 
+/** Reviews members wrote (the order reviews), newest first, by goods id. */
+let written = new Map<number, Array<{ userId: number; content: string; imgs: string; createTime: string }>>()
+
 function reset(): void {
+  written = new Map()
   goods = seedGoods()
   skus = buildSkus(goods)
   cart = [
@@ -142,7 +147,22 @@ function sorted(list: SeedGoods[], order: unknown): SeedGoods[] {
 
 const NICKNAMES = ['乐友小林', '弦上清风', '琴心', '慢板', '鼓点', '五线谱']
 
+/** A member's review of a goods item, listed before the seeded ones. */
+export function addGoodsReview(spuId: number, userId: number, content: string, imgs: string): void {
+  const list = written.get(spuId) ?? []
+  list.unshift({ userId, content, imgs, createTime: timeOf(new Date()) })
+  written.set(spuId, list)
+}
+
 function reviewsOf(req: OpRequest, g: SeedGoods) {
+  const own = (written.get(g.id) ?? []).map((r, i) => {
+    const p = publicOf(r.userId, req)
+    return { id: g.id * 1000 + i + 1, userAvatar: p.avatar, nickname: p.nickname, createTime: r.createTime, content: r.content, imgs: r.imgs }
+  })
+  return [...own, ...seededReviewsOf(req, g)]
+}
+
+function seededReviewsOf(req: OpRequest, g: SeedGoods) {
   return Array.from({ length: g.reviews }, (_, i) => ({
     id: g.id * 100 + i + 1,
     userAvatar: fileUrl(req, `seed/avatars/${(i % 4) + 1}.png`),
