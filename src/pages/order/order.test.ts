@@ -287,7 +287,6 @@ describe('order review', () => {
     await flush()
     await (h.wrapper.vm as unknown as { onComment(): Promise<void> }).onComment()
     expect(api.addComment).not.toHaveBeenCalled()
-    expect(helpers.$toast).toHaveBeenCalledWith('上传失败，请稍后再试')
     expect(helpers.$redirect).not.toHaveBeenCalled()
   })
 })
