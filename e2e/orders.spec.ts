@@ -36,6 +36,8 @@ test.describe('orders after purchase', () => {
     await expect(pane(app, 2).getByTestId('load-more')).toHaveText('我也是有底线的~')
     expect((await mock.journal(LIST)).map((e) => e.query.page)).toEqual(['1', '2'])
 
+    // Back at the top, the next tab's first page does not reach the bottom.
+    await app.top().locator('.tn-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
     await tabName(app, '全部').tap()
     await expect(pane(app, 0).getByTestId('order-item').first()).toBeVisible()
     await tabName(app, '待发货').tap()
