@@ -14,6 +14,7 @@ import { coins } from './coins.ts'
 import { sessions } from './sessions.ts'
 import { modules as defaultModules } from './ops/index.ts'
 import { uploads } from './uploads.ts'
+import { resetSampleCloud, sampleVideos } from './sample-cloud.ts'
 import { sms } from './sms.ts'
 import { members } from './members.ts'
 import { lookup as lookupPayment, payments, settle as settlePayment } from './payments.ts'
@@ -110,6 +111,7 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     uploads.clear()
     sms.clear()
     payments.clear()
+    resetSampleCloud()
     // The seed members first: the areas' own seeds may refer to them.
     members.reset()
     coins.reset()
@@ -161,6 +163,24 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     const { provider, orderInfo } = (await c.req.json().catch(() => ({}))) as { provider?: unknown; orderInfo?: unknown }
     const r = lookupPayment(provider, orderInfo)
     return r ? c.json(r) : c.json({ msg: '订单信息不符' }, 404)
+  })
+
+  // The swiper sample page's own cloud-function service; faults by the path "/sample-cloud/video".
+  app.post('/sample-cloud/video', async (c) => {
+    const path = '/sample-cloud/video'
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
+    const headers: Record<string, string> = {}
+    c.req.raw.headers.forEach((v, k) => { headers[k] = v })
+    journal.push({ method: 'POST', path, query: {}, headers, body, known: true, at: Date.now() })
+    const fi = faults.findIndex((f) => f.path === path)
+    if (fi >= 0) {
+      const f = faults[fi]
+      if (f.times !== undefined && --f.times <= 0) faults.splice(fi, 1)
+      if (f.delay) await sleep(f.delay)
+      if (f.body !== undefined || f.status) return c.json((f.body ?? { code: f.code ?? 500, msg: f.msg ?? 'fault' }) as object, (f.status ?? 500) as 500)
+    }
+    const r = sampleVideos({ method: 'POST', path, params: {}, query: {}, body, headers }, body)
+    return c.json(r.body as object, r.status as 200)
   })
 
   // Files the service serves itself: its static pages, the logo and member uploads.

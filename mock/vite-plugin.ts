@@ -7,7 +7,7 @@ export function mockService(): Plugin {
   let listener: ReturnType<typeof getRequestListener> | undefined
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? ''
-    if (!url.startsWith('/common-shop') && !url.startsWith('/__mock')) return next()
+    if (!url.startsWith('/common-shop') && !url.startsWith('/__mock') && !url.startsWith('/sample-cloud')) return next()
     listener ??= getRequestListener(createMockApp().app.fetch)
     void listener(req, res)
   }

@@ -100,6 +100,16 @@ export const aboutSettings = Object.freeze({
   software: aboutValue(import.meta.env.VITE_ABOUT_SOFTWARE, '软著登字第0000000号'),
 })
 
+/**
+ * The sample cloud-function service of the swiper sample page (a setting,
+ * VITE_SAMPLE_VIDEO_BASE; its videos are asked for with a POST to `/video`).
+ * Development builds fall back to the stand-in's sample service on the app's
+ * own origin; production builds have none unless it is set.
+ */
+export const sampleVideoSettings = Object.freeze({
+  base: (import.meta.env.VITE_SAMPLE_VIDEO_BASE || (env === 'development' ? `${sameOrigin()}/sample-cloud` : '')).replace(/\/+$/, ''),
+})
+
 export interface AppConfig {
   readonly version: string
   readonly debug: boolean

@@ -55,16 +55,18 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where it shows: the middle of the screen unless told. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 let currentToast: ToastWrapperInstance | undefined
 
 export function showToast(opts: ToastOptions): void {
   const duration = opts.duration ?? 1500
-  record({ kind: 'toast', text: opts.title, duration, icon: opts.icon ?? 'none', mask: !!opts.mask })
+  record({ kind: 'toast', text: opts.title, duration, icon: opts.icon ?? 'none', mask: !!opts.mask, ...(opts.position ? { options: { position: opts.position } } : {}) })
   currentToast?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  currentToast = vantToast({ message: opts.title, duration, type, forbidClick: !!opts.mask, wordBreak: 'break-word', teleport: overlayRoot() })
+  currentToast = vantToast({ message: opts.title, duration, type, forbidClick: !!opts.mask, wordBreak: 'break-word', position: opts.position ?? 'middle', teleport: overlayRoot() })
 }
 
 export function hideToast(): void {
