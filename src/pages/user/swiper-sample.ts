@@ -6,7 +6,7 @@
  */
 import { nextTick, reactive, shallowReactive, shallowRef } from 'vue'
 import type { VideoContext, VideoId } from '@/platform/video'
-import type { PlayState } from '@/pages/watch-video/feed'
+import { toggleByTap, type PlayState } from '@/pages/watch-video/feed'
 
 export interface SampleRecord {
   _id: string
@@ -113,14 +113,7 @@ export function createSwiperSample(deps: SwiperSampleDeps) {
 
   function tapVideoHover(state: PlayState | undefined): void {
     const r = at(s.k)
-    if (!r) return
-    if (state === 'play' || state === 'continue') {
-      r.state = 'pause'
-      ctx(s.k)?.pause()
-    } else {
-      r.state = 'continue'
-      ctx(s.k)?.play()
-    }
+    if (r) toggleByTap(r, state, ctx(s.k))
   }
 
   /** Flips the current record's like locally; nothing is sent. */

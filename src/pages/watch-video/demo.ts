@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/libs/request/types'
 import type { Creation } from '@/api/types'
 import type { VideoContext, VideoId } from '@/platform/video'
 import { usePager } from '@/composables/usePager'
-import { applyFilter, type FeedParam, type FeedRecord, type FilterAnswer, type PlayState } from './feed'
+import { applyFilter, toggleByTap, type FeedParam, type FeedRecord, type FilterAnswer, type PlayState } from './feed'
 
 export const DEMO_PAGE_SIZE = 3
 
@@ -118,14 +118,7 @@ export function createDemo(deps: DemoDeps) {
   /** A tap on an item: pause or continue at once. */
   function onTap(state: PlayState): void {
     const r = at(s.k)
-    if (!r) return
-    if (state === 'play' || state === 'continue') {
-      r.state = 'pause'
-      ctx(s.k)?.pause()
-    } else {
-      r.state = 'continue'
-      ctx(s.k)?.play()
-    }
+    if (r) toggleByTap(r, state, ctx(s.k))
   }
 
   function onFilterAnswer(payload?: FilterAnswer | null): void {

@@ -5,7 +5,7 @@
  * the current record of the feed's list.
  */
 import { reactive } from 'vue'
-import type { FeedRecord, PlayState } from './feed'
+import { toggleByTap, type FeedRecord, type PlayState } from './feed'
 import type { VideoContext } from '@/platform/video'
 
 /** Whole seconds, halves up. */
@@ -98,15 +98,7 @@ export function createGestures(deps: GestureDeps) {
       if (g.touchNum === 0) return
       const r = deps.current()
       if (g.touchNum === 1) {
-        if (r) {
-          if (stateAtTap === 'play' || stateAtTap === 'continue') {
-            r.state = 'pause'
-            deps.player()?.pause()
-          } else {
-            r.state = 'continue'
-            deps.player()?.play()
-          }
-        }
+        if (r) toggleByTap(r, stateAtTap, deps.player())
       } else if (r) deps.doubleTapLike(r, likedLoosely(r.isLike))
       g.touchNum = 0
     }, TAP_WINDOW)

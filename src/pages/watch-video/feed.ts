@@ -58,6 +58,24 @@ export const FULL_HEIGHT_MODELS = ['iPhone6', 'iPhone6s', 'iPhone7', 'iPhone8']
 /** The snapshot frame of a video at `ms` milliseconds, from the media host. */
 export const snapshotOf = (videoUrl: string, ms: number | string): string => `${videoUrl}?x-oss-process=video/snapshot,t_${ms},f_jpg`
 
+/**
+ * A single tap's rule: a record playing (or continued) pauses, any other
+ * continues; `state` is the one the record had at the tap.
+ */
+export function toggleByTap(
+  record: { state?: PlayState },
+  state: PlayState | undefined,
+  player: Pick<VideoContext, 'play' | 'pause'> | undefined,
+): void {
+  if (state === 'play' || state === 'continue') {
+    record.state = 'pause'
+    player?.pause()
+  } else {
+    record.state = 'continue'
+    player?.play()
+  }
+}
+
 /** The filter page's answer into the request: each list key only while it holds something. */
 export function applyFilter(param: FeedParam, payload?: FilterAnswer | null): void {
   if (!payload) return
