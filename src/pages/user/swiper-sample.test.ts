@@ -46,6 +46,17 @@ describe('swiper sample page', () => {
     expect(sample.dataList.value[0]).toMatchObject({ state: 'play', isplay: false, playIng: true })
   })
 
+  it('does not park the next record when the member has swiped onto it before 1500 ms', async () => {
+    const { sample, log, replies, flush } = setup()
+    void sample.getList()
+    replies[0].resolve(rows(1, 5))
+    await flush()
+    vi.advanceTimersByTime(600)
+    sample.change(1)
+    vi.advanceTimersByTime(2000)
+    expect(log.filter((l) => l.startsWith('1500'))).toEqual([])
+  })
+
   it('leaves the preload out for a reply of one record', async () => {
     const { sample, log, replies, flush } = setup()
     void sample.getList()

@@ -69,6 +69,8 @@ export function createSwiperSample(deps: SwiperSampleDeps) {
           setTimeout(() => ctx(next)?.play(), 20)
           if (parkTimer) clearTimeout(parkTimer)
           parkTimer = setTimeout(() => {
+            // A member who swiped onto it meanwhile is watching it: it plays on.
+            if (s.k === next) return
             const c = ctx(next)
             c?.seek(0)
             c?.pause()
