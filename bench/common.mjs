@@ -20,7 +20,9 @@ export async function serveBuild(name) {
   return { out, origin, close: () => server.close() }
 }
 
-export const launchBrowser = () => chromium.launch({ executablePath: findChromium(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
+/** Debian's Chromium; `extraArgs` (e.g. --enable-precise-memory-info) are passed on. */
+export const launchBrowser = (extraArgs = []) =>
+  chromium.launch({ executablePath: findChromium(), args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...extraArgs] })
 
 /** A phone-sized page at 4x CPU slow-down that collects the addresses of the scripts and styles it loads from `origin`. */
 export async function phonePage(browser, origin) {

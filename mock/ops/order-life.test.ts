@@ -19,7 +19,7 @@ describe('stand-in order life', () => {
     await control('seed', { userId: 1, count: 9 })
     expect((await list(token, 2)).data).toHaveLength(10)
     expect((await list(token, 2, 2)).data).toEqual([])
-    expect((await call('GET', '/app/shopOrder/findOrderTotal', {}, token)).data).toEqual({ waitPay: 1, waitDeliver: 10, waitReceive: 1, waitComment: 1, completed: 1 })
+    expect((await call('GET', '/app/shopOrder/findOrderTotal', {}, token)).data).toEqual({ all: 15, nopay: 1, waitSend: 10, waitRecive: 1, waitComment: 1 })
   })
 
   it('cancels only an unpaid order and confirms only a shipped one', async () => {

@@ -97,7 +97,7 @@ const mod: MockModule = {
       handler: (req) => {
         const mine = ordersOf(req.userId)
         const n = (s: number) => mine.filter((o) => Number(o.resultStatus) === s).length
-        return ok({ waitPay: n(0), waitDeliver: n(2), waitReceive: n(3), waitComment: n(4), completed: n(5) })
+        return ok({ all: mine.length, nopay: n(0), waitSend: n(2), waitRecive: n(3), waitComment: n(4) })
       },
     },
     'GET /app/shopOrder/closeOrder': {
