@@ -7,6 +7,7 @@
 import type { MockModule, OpRequest } from '../types.ts'
 import { ok } from '../types.ts'
 import { fileUrl } from '../files.ts'
+import { members } from '../members.ts'
 
 /** Absolute addresses on the host the request came to, as a real service hands out. */
 const media = (req: OpRequest, rel: string): string => fileUrl(req, `seed/content/${rel}`)
@@ -58,7 +59,8 @@ const titles: Array<[string, number]> = [
   ['乐理：调号与音阶', 51], ['吉他扫弦节奏型', 33], ['美声《我亲爱的》', 11], ['琵琶《彝族舞曲》片段', 43],
   ['视唱练耳：节奏模仿', 52], ['钢琴踏板的用法', 21], ['笛子吐音练习', 44], ['民歌《茉莉花》演唱', 12],
 ]
-const teachers = ['林老师', '王晓乐', '陈一鸣', '赵琴', '周子墨', '孙悦']
+/** The course authors are seed members, so that their home pages answer. */
+const AUTHORS = [2, 4, 1]
 
 export interface SeedCourse {
   id: number
@@ -103,8 +105,8 @@ function seedCourses(): SeedCourse[] {
       commentTotal: (i * 13) % 60,
       likeTotal: (i * 29) % 400,
       isLike: '0',
-      createUser: 200 + (i % teachers.length),
-      nickname: teachers[i % teachers.length],
+      createUser: AUTHORS[i % AUTHORS.length],
+      nickname: members.byId(AUTHORS[i % AUTHORS.length])?.nickname ?? '',
       scoreType: i % 3,
       musicCategoryId: s.cat.id,
       categoryName: s.cat.name,
@@ -152,6 +154,10 @@ export function filterCourses(body: Record<string, any>): SeedCourse[] {
       (!cats || cats.has(String(c.categoryId))),
   )
 }
+
+/** A member's public-welfare courses, newest first, as the lists show them. */
+export const publicCourseRowsBy = (userId: number, req: OpRequest) =>
+  courses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: media(req, cover) }))
 
 const mod: MockModule = {
   name: 'content',

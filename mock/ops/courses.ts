@@ -28,10 +28,10 @@ export interface SeedChapter { id: number; courseId: number; name: string; conte
 const styleName = (id: number) => musicCategories.flatMap((c) => c.styleList).find((s) => s.id === id)?.name ?? ''
 const AUTHORS = [2, 4, 1]
 
-// [name, style id, price in coins]
+// [name, style id, price in coins]: one of member 2's is free
 const paid: Array<[string, number, number]> = [
   ['钢琴零基础入门30讲', 21, 99], ['古筝左手技法精讲', 41, 68], ['流行演唱：气息与共鸣', 13, 128], ['小提琴音准训练营', 31, 88],
-  ['二胡名曲《赛马》逐句教', 42, 45], ['吉他弹唱速成', 33, 59], ['乐理十二讲', 51, 30], ['视唱练耳进阶', 52, 36],
+  ['二胡名曲《赛马》逐句教', 42, 45], ['吉他弹唱速成', 33, 59], ['乐理十二讲', 51, 0], ['视唱练耳进阶', 52, 36],
   ['美声发声系统课', 11, 199], ['琵琶轮指专项', 43, 52], ['电子琴伴奏编配', 22, 75], ['手风琴入门', 23, 66],
   ['笛子循环换气', 44, 40], ['大提琴基础弓法', 32, 110], ['民族唱法经典曲目', 12, 85], ['钢琴即兴伴奏', 21, 158],
   ['古筝考级一至三级', 41, 120], ['流行钢琴弹唱', 21, 79], ['吉他指弹入门', 33, 89], ['二胡换把练习', 42, 48],
@@ -85,6 +85,12 @@ reset()
 export const memberCourseById = (id: unknown) => memberCourses.find((c) => String(c.id) === String(id ?? ''))
 export const paidCourseById = (id: unknown) => paidCourses.find((c) => String(c.id) === String(id ?? ''))
 /** A member course's chapters, in order (empty for an unknown course). */
+/** A member's paid courses and member courses, newest first, as the lists show them. */
+export const paidCourseRowsBy = (userId: number, req: OpRequest) =>
+  paidCourses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover), nickname: nicknameOf(c.createUser) }))
+export const memberCourseRowsBy = (userId: number, req: OpRequest) =>
+  memberCourses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover), nickname: nicknameOf(c.createUser) }))
+
 export function courseChapters(courseId: unknown, req: OpRequest | null = null): SeedChapter[] {
   const at = memberCourses.findIndex((c) => String(c.id) === String(courseId ?? ''))
   return at < 0 ? [] : chaptersOf(memberCourses[at].id, at, req)

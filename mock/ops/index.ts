@@ -28,6 +28,7 @@ import coursePages from './course-pages.ts'
 import courses from './courses.ts'
 import shop from './shop.ts'
 import wallet from './wallet.ts'
+import memberWorks from './member-works.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
@@ -39,5 +40,6 @@ export const modules: MockModule[] = [
   shop,
   purchases, scoreWorks, coursePages,
   wallet,
+  memberWorks,
   catalogue,
 ]

@@ -3,6 +3,7 @@ import type { MockModule } from '../types.ts'
 import { fail, ok } from '../types.ts'
 import { sms } from '../sms.ts'
 import { filesBase } from '../files.ts'
+import { worksCountOf } from './member-works.ts'
 import { REGIONS, isPhone, me, members, profileOf, publicOf, secret } from '../members.ts'
 import { fansOf, follows, followsOf } from './follows.ts'
 
@@ -72,7 +73,7 @@ const mod: MockModule = {
         birthDay: m.birthDay,
         provinceName: REGIONS[m.provinceId] ?? '',
         cityName: REGIONS[m.cityId] ?? '',
-        creationCount: 0, shipubanCount: 0, course: 0, paidCourseCount: 0, publicCount: 0,
+        ...worksCountOf(id, req),
       })
     },
     'GET /app/user/geUserByUserId': (req) => {

@@ -107,6 +107,9 @@ function listItem(w: SeedScoreWork, req: OpRequest) {
   }
 }
 
+/** A member's score works, newest first, as the lists show them. */
+export const scoreRowsBy = (userId: number, req: OpRequest) => scoreWorks.filter((w) => w.createUser === userId).map((w) => listItem(w, req))
+
 const mod: MockModule = {
   name: 'scores',
   reset,

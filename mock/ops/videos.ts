@@ -16,8 +16,8 @@ export const CLIP_COUNT = 24
 
 /** [title, style id, author]: authors are seed members, so their pages and follows work. */
 const SEED: Array<[string, number, number]> = [
-  ['清晨的钢琴小品', 21, 2], ['古筝《渔舟唱晚》片段', 41, 4], ['一分钟美声热身', 11, 2], ['小提琴街头即兴', 31, 3],
-  ['二胡《赛马》挑战', 42, 4], ['乐理小知识：附点', 51, 2], ['吉他弹唱《晴天》', 33, 3], ['视唱练耳每日一练', 52, 2],
+  ['清晨的钢琴小品', 21, 2], ['古筝《渔舟唱晚》片段', 41, 4], ['一分钟美声热身', 11, 2], ['小提琴街头即兴', 31, 2],
+  ['二胡《赛马》挑战', 42, 4], ['乐理小知识：附点', 51, 2], ['吉他弹唱《晴天》', 33, 2], ['视唱练耳每日一练', 52, 2],
   ['钢琴《卡农》四手联弹', 21, 4], ['琵琶轮指慢动作', 43, 3], ['民族唱法《茉莉花》', 12, 2], ['大提琴《天鹅》', 32, 4],
   ['电子琴自动伴奏试玩', 22, 3], ['笛子《扬鞭催马运粮忙》', 44, 2], ['流行演唱的转音', 13, 4], ['手风琴《喀秋莎》', 23, 3],
   ['古筝摇指一分钟', 41, 2], ['哈农练习打卡第30天', 21, 4], ['小提琴换把位慢练', 31, 3], ['二胡揉弦对比', 42, 2],
@@ -42,6 +42,9 @@ export interface SeedCreation {
   createTime: string
 }
 
+/** Play counts of a few of member 2's clips, around the point where a member's page shows them in 万. */
+const PLAYS: Record<number, number> = { 10: 123456, 13: 100000, 16: 99999 }
+
 function seed(): SeedCreation[] {
   return SEED.map(([title, styleId, author], i) => {
     const cat = musicCategories.find((c) => c.styleList.some((x) => x.id === styleId))!
@@ -53,7 +56,7 @@ function seed(): SeedCreation[] {
       content: `${title}，欢迎一起交流练习心得。`,
       clip: `media/feed/v${String(i + 1).padStart(2, '0')}.webm`,
       duration: 8,
-      playTotal: 300 + ((i * 577) % 5000),
+      playTotal: PLAYS[i] ?? 300 + ((i * 577) % 5000),
       baseLikes: (i * 37) % 200,
       createUser: author,
       musicCategoryId: cat.id,
@@ -107,6 +110,13 @@ function view(c: SeedCreation, req: OpRequest) {
     scoreType: memberById(c.createUser)?.score.type ?? 0,
   }
 }
+
+/** A member's short videos, newest first, as the member who asks sees them. */
+export const videosBy = (userId: number, req: OpRequest) =>
+  creations.filter((c) => c.createUser === userId).map((c) => {
+    const v = view(c, req)
+    return { ...v, iliked: v.isLike }
+  })
 
 function filtered(body: Record<string, any>): SeedCreation[] {
   const kw = typeof body.keyWord === 'string' ? body.keyWord.trim() : ''
