@@ -107,6 +107,11 @@ export class AppDriver {
     return this.page.evaluate(() => (window as any).__tunoraStack?.() ?? [])
   }
 
+  /** The load options of the page on top, built or not (every value a text). */
+  async topOptions(): Promise<Record<string, string> | undefined> {
+    return this.page.evaluate(() => ((window as any).__tunoraStackOptions?.() ?? []).at(-1))
+  }
+
   /** Opens the app at a page address (/#/pages/a/b?x=1) with storage prepared first. */
   async open(path = '/', storage: Record<string, unknown> = {}): Promise<void> {
     if (Object.keys(storage).length) {

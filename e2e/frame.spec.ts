@@ -151,7 +151,7 @@ test.describe('a reload keeps the way back', () => {
     await app.expectRoute('pages/user/focus-page')
     await page.reload()
     await app.expectRoute('pages/user/focus-page')
-    await expect(app.top().getByTestId('placeholder-options')).toHaveText('{"id":"3","name":"a&b"}')
+    await expect.poll(() => app.topOptions()).toEqual({ id: '3', name: 'a&b' })
     await page.goBack()
     await app.expectRoute('pages/user/about-us')
     await page.reload()

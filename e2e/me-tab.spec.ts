@@ -113,14 +113,20 @@ test.describe('me tab', () => {
       ['me-order-3', 'pages/order/order', { state: '3' }],
       ['me-order-4', 'pages/order/order', { state: '4' }],
       ['me-orders-all', 'pages/purchased-orders/purchased-orders', {}],
-      ['me-follows', 'pages/user/focus', {}],
-      ['me-fans', 'pages/user/focus', {}],
       ['me-release', 'pages/release/release', {}],
     ]
     for (const [id, route, options] of cases) {
       await byId(app, id).tap()
       await app.expectRoute(route)
       await expect(app.top().getByTestId('placeholder-options')).toHaveText(JSON.stringify(options))
+      await page.goBack()
+      await app.expectRoute('pages/user/user')
+    }
+    // The follows page is built: both counts open it on its first tab.
+    for (const id of ['me-follows', 'me-fans']) {
+      await byId(app, id).tap()
+      await app.expectRoute('pages/user/focus')
+      await expect(app.top().locator('.van-tab--active')).toHaveText('我的关注')
       await page.goBack()
       await app.expectRoute('pages/user/user')
     }

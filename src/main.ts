@@ -50,5 +50,6 @@ app.mount('#app')
 if (isDevelopmentBuild) {
   const w = window as unknown as Record<string, unknown>
   w.__tunoraStack = () => currentPages().map((p) => p.route)
+  w.__tunoraStackOptions = () => currentPages().map((p) => ({ ...p.options }))
   w.__tunoraRealm = realm
 }
