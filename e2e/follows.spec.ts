@@ -43,7 +43,7 @@ test.describe('follows, fans and a member home page', () => {
     const home = app.top()
     await expect(home.getByTestId('home-nickname')).toHaveText('周慢板')
     await expect(home.getByTestId('home-follow')).toHaveText('已关注')
-    await expect(home.getByTestId('home-tab')).toHaveText(['原创视频11', '示·谱·伴11', '教程类13', '公益课程10'])
+    await expect(home.getByTestId('home-tab')).toHaveText(['原创视频11', '示·谱·伴11', '教程类13', '公益课程5'])
     await expect(home.getByTestId('home-card')).toHaveCount(10)
     await expect(home.getByTestId('home-badge')).toHaveAttribute('data-badge', 'user/icon_bo.png')
     expect((await mock.journal('/app/user/detail'))[0].query.otherId).toBe('2')

@@ -94,6 +94,12 @@ function seedMembers(): Member[] {
       provinceId: '510000', cityId: '510100', countyId: '510107', musicType: 1, createType: 0,
       score: { type: 0, level: 1, score: 90, endTime: '', discount: 1 }, beLiked: 9,
     },
+    // Teachers of the public-welfare courses.
+    ...(['林老师', '王晓乐', '', '赵琴', '周子墨', '孙悦'] as const).flatMap((nickname, i) => nickname ? [{
+      ...base, id: 200 + i, phone: `1330000020${i}`, nickname, avatar: 'logo.png', birthDay: '', gender: '',
+      provinceId: '', cityId: '', countyId: '', musicType: 0, createType: 1,
+      score: { type: 0, level: 1, score: 0, endTime: '', discount: 1 },
+    }] : []),
     {
       // The author of a few scores, with no avatar and no profile filled in.
       ...base, id: 300, phone: '13300000300', nickname: '佚名谱友', avatar: '', birthDay: '', gender: '',

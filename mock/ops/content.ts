@@ -59,8 +59,8 @@ const titles: Array<[string, number]> = [
   ['乐理：调号与音阶', 51], ['吉他扫弦节奏型', 33], ['美声《我亲爱的》', 11], ['琵琶《彝族舞曲》片段', 43],
   ['视唱练耳：节奏模仿', 52], ['钢琴踏板的用法', 21], ['笛子吐音练习', 44], ['民歌《茉莉花》演唱', 12],
 ]
-/** The course authors are seed members, so that their home pages answer. */
-const AUTHORS = [2, 4, 1]
+/** The course authors are seed members (five teachers and 周慢板), so that their home pages answer. */
+const AUTHORS = [200, 201, 2, 203, 204, 205]
 
 export interface SeedCourse {
   id: number

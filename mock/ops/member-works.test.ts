@@ -73,7 +73,7 @@ describe('member works', () => {
       expect(r.data?.length, path).toBeGreaterThan(0)
       for (const row of r.data ?? []) if (row.createUser !== undefined && row.createUser !== '') authors.add(Number(row.createUser))
     }
-    expect([...authors].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 300])
+    expect([...authors].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 200, 201, 203, 204, 205, 300])
     for (const id of authors) expect((await call('GET', '/app/user/detail', { otherId: id })).code, `author ${id}`).toBe(200)
   })
 })
