@@ -107,11 +107,16 @@ test.describe('me tab', () => {
     const member = await signedIn(request, mock.url)
     await app.open(ME_TAB, { userInfo: member })
     await expect(byId(app, 'me-nickname')).toHaveText('林小音')
+    // The order list is built: each shortcut opens it on its own tab.
+    for (const [state, text] of [[1, '待付款'], [2, '待发货'], [3, '待收货'], [4, '待评价']] as const) {
+      await byId(app, `me-order-${state}`).tap()
+      await app.expectRoute('pages/order/order')
+      await expect(app.top().locator('.van-tab--active')).toHaveText(text)
+      expect(page.url()).toContain(`state=${state}`)
+      await page.goBack()
+      await app.expectRoute('pages/user/user')
+    }
     const cases: Array<[string, string, Record<string, string>]> = [
-      ['me-order-1', 'pages/order/order', { state: '1' }],
-      ['me-order-2', 'pages/order/order', { state: '2' }],
-      ['me-order-3', 'pages/order/order', { state: '3' }],
-      ['me-order-4', 'pages/order/order', { state: '4' }],
       ['me-orders-all', 'pages/purchased-orders/purchased-orders', {}],
       ['me-release', 'pages/release/release', {}],
     ]
