@@ -119,11 +119,13 @@ test.describe('me tab', () => {
     const cases: Array<[string, string, Record<string, string>]> = [
       ['me-orders-all', 'pages/purchased-orders/purchased-orders', {}],
       ['me-release', 'pages/release/release', {}],
+      ['me-badge', 'pages/member/member', {}],
     ]
     for (const [id, route, options] of cases) {
       await byId(app, id).tap()
       await app.expectRoute(route)
-      await expect(app.top().getByTestId('placeholder-options')).toHaveText(JSON.stringify(options))
+      // Built or not, the page was opened with exactly these options.
+      expect(Object.fromEntries(new URL(page.url().replace('#/', '')).searchParams)).toEqual(options)
       await page.goBack()
       await app.expectRoute('pages/user/user')
     }
@@ -135,11 +137,6 @@ test.describe('me tab', () => {
       await page.goBack()
       await app.expectRoute('pages/user/user')
     }
-    // The membership centre is built: the badge opens it.
-    await byId(app, 'me-badge').tap()
-    await app.expectRoute('pages/member/member')
-    await page.goBack()
-    await app.expectRoute('pages/user/user')
     await byId(app, 'me-liked').tap()
     expect(await app.stack()).toEqual(['pages/user/user'])
   })

@@ -19,6 +19,7 @@ import { sms } from './sms.ts'
 import { members } from './members.ts'
 import { lookup as lookupPayment, payments, settle as settlePayment } from './payments.ts'
 import { orderControls } from './ops/order-life.ts'
+import { approve as approveCertification, setFlags } from './ops/certification.ts'
 
 export interface JournalEntry {
   method: string
@@ -181,6 +182,18 @@ export function createMockApp(mods: MockModule[] = defaultModules) {
     }
     const r = sampleVideos({ method: 'POST', path, params: {}, query: {}, body, headers }, body)
     return c.json(r.body as object, r.status as 200)
+  })
+
+  // The review of a certification, and a member's certification flags as the service would set them.
+  app.post('/__mock/certification/approve', async (c) => {
+    const { userId, authType } = (await c.req.json().catch(() => ({}))) as { userId?: unknown; authType?: unknown }
+    const done = approveCertification(userId, authType)
+    return c.json({ ok: done }, done ? 200 : 409)
+  })
+  app.post('/__mock/member/flags', async (c) => {
+    const { userId, ...flags } = (await c.req.json().catch(() => ({}))) as { userId?: unknown; musicType?: unknown; createType?: unknown }
+    const done = setFlags(userId, flags)
+    return c.json({ ok: done }, done ? 200 : 404)
   })
 
   // Files the service serves itself: its static pages, the logo and member uploads.

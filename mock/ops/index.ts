@@ -29,6 +29,7 @@ import courses from './courses.ts'
 import shop from './shop.ts'
 import wallet from './wallet.ts'
 import memberWorks from './member-works.ts'
+import certification from './certification.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
@@ -41,5 +42,6 @@ export const modules: MockModule[] = [
   purchases, scoreWorks, coursePages,
   wallet,
   memberWorks,
+  certification,
   catalogue,
 ]

@@ -6,8 +6,9 @@ import type { AuthenticationRecord, PayParams } from './types'
 export default function create(request: RequestClient) {
   const { get, post } = opsOf(request)
   return {
-    saveCreatAuthentication: post<AuthenticationRecord>('/app/userAuthentication/saveCreat'),
-    saveMusicAuthentication: post<AuthenticationRecord>('/app/userAuthentication/saveMusic'),
+    // The form holds the member's real name, which no diagnostics line may carry.
+    saveCreatAuthentication: post<AuthenticationRecord>('/app/userAuthentication/saveCreat', { logRecord: false }),
+    saveMusicAuthentication: post<AuthenticationRecord>('/app/userAuthentication/saveMusic', { logRecord: false }),
     getAuthenticationStatus: get<AuthenticationRecord | null>('/app/userAuthentication/authStatus'),
     getPay: get<PayParams>('/app/userAuthentication/pay'),
     userAuthenticationList: get('/app/userAuthentication/list'),

@@ -203,7 +203,12 @@ const SECRET = 'Pr0be-Secret-xyz'
 const PROBE_GET = { page: 2, pageSize: 10, loadingType: 'loadmore', keyWord: '琴 &=?#', dropped: undefined, password: SECRET }
 const PROBE_BODY = { ...PROBE_GET, isLastPage: false, styleIds: [1, 2], nothing: null }
 /** The only operations with options of their own. */
-const BUILT_IN: Record<string, Partial<RequestOptions>> = { login: { showLoading: '登录中...' }, getWebUserInfo: { showErrorTips: false } }
+const BUILT_IN: Record<string, Partial<RequestOptions>> = {
+  login: { showLoading: '登录中...' },
+  getWebUserInfo: { showErrorTips: false },
+  saveCreatAuthentication: { logRecord: false },
+  saveMusicAuthentication: { logRecord: false },
+}
 /** The only operations that write their record to the console, and where from. */
 const DIAGNOSED: Record<string, string> = {
   getUserTradeCoinRecordisBuy: 'api/download',

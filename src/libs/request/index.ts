@@ -75,6 +75,7 @@ interface Prepared {
   timeout: number
   showLoading: string | false
   showErrorTips: string | false
+  logRecord?: boolean
 }
 
 export function createRequest(deps: RequestDeps): RequestClient {
@@ -127,7 +128,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
       method: opts.method.toUpperCase(),
       url: safeUrl(opts.url),
       header: JSON.stringify(withoutAuthorization(opts.header)),
-      data: JSON.stringify(withoutPasswords(opts.data)),
+      data: opts.logRecord === false ? '(left out)' : JSON.stringify(withoutPasswords(opts.data)),
       'Content-Type': headerValue(opts.header, 'Content-Type'),
       timeout: opts.timeout,
       'response message': b.message ?? b.msg,

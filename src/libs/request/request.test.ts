@@ -38,7 +38,7 @@ const toasts = () => shown.filter((s) => s.kind === 'toast')
 const hides = () => shown.filter((s) => s.kind === 'hide').length
 
 const ctl = (path: string, init?: RequestInit) => fetch(`${server.url}/__mock/${path}`, init)
-const fault = (f: Record<string, unknown>) => ctl('fault', { method: 'POST', body: JSON.stringify(f) })
+const fault = (f: Record<string, unknown> | Record<string, unknown>[]) => ctl('fault', { method: 'POST', body: JSON.stringify(f) })
 const journal = async (path: string): Promise<JournalEntry[]> =>
   ((await (await ctl('journal')).json()) as JournalEntry[]).filter((e) => e.path === path)
 const last = async (path: string) => (await journal(path)).at(-1)!
@@ -363,6 +363,21 @@ describe('account operations through the catalogue', () => {
     const api = createApi(request)
     await expect(api.retrievePassword({ phone: SECRETS.phone, verificationCode: '000000', newPassword: 'third-pass' })).rejects.toBeTruthy()
     expect(consoleLines.join('\n')).toContain('/app/user/retrievePassword')
+  })
+
+  it('a failed certification save and a failed code request print no name, id number, phone or code', async () => {
+    const api = createApi(request)
+    const typed = { name: '王小明真名', certificatesNumber: '11010519491231002X', phone: '13712345678', verificationCode: '864209' }
+    await fault([
+      { path: '/app/userAuthentication/saveCreat', code: 500, msg: '认证失败' },
+      { path: '/app/user/getMsg', code: 500, msg: '发送失败' },
+    ])
+    await expect(api.saveCreatAuthentication({ authType: 1, gender: 0, certificatesType: 1, ...typed })).rejects.toBeTruthy()
+    await expect(api.getMsg({ phone: typed.phone })).rejects.toBeTruthy()
+    const all = consoleLines.join('\n')
+    expect(all).toContain('/app/userAuthentication/saveCreat')
+    expect(all).toContain('/app/user/getMsg')
+    for (const secret of Object.values(typed)) expect(all).not.toContain(secret)
   })
 
   it('getWebUserInfo is silent on failure, but a 401 still ends the session', async () => {

@@ -17,6 +17,8 @@ export interface RequestOptions {
   showLoading?: string | false
   /** The error text shown when the reply carries none; false turns the toast off. */
   showErrorTips?: string | false
+  /** False: a failure's diagnostics line leaves the request record out (forms holding a real name). */
+  logRecord?: boolean
 }
 
 /**
