@@ -246,4 +246,15 @@ test.describe('video feed', () => {
       await page.evaluate(() => sessionStorage.clear())
     }
   })
+
+  test('pulling the first cell down shows the refresh header and reloads page 1', async ({ page, app, mock, request }) => {
+    const member = await signedIn(request, mock.url)
+    await openFeed(page, app, member)
+    await mock.fault({ path: LIST, delay: 800, times: 1 })
+    await drag(page, { x: 150, y: 150 }, { x: 150, y: 600 }, { steps: 10, stepMs: 20 })
+    await expect(app.top().getByTestId('paged-list-refresh')).toBeVisible()
+    await expect.poll(async () => (await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 1])
+    await expect(app.top().getByTestId('paged-list-refresh')).toBeHidden()
+    await expectPlaying(page, 0)
+  })
 })
