@@ -1,15 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, type AppDriver, type MockControl } from './fixtures'
+import { test, expect, signedIn, type AppDriver, type MockControl } from './fixtures'
 
-const MEMBER = { phone: '13800138000', password: 'tunora123' }
 const SAVE = '/app/customerAddr/saveAddr'
 const UPDATE = '/app/customerAddr/updateAddr'
 const CHANGE = '/app/shopOrder/updateOrderAddr'
-
-async function signedIn(request: APIRequestContext, url: string): Promise<Record<string, unknown> & { token: string }> {
-  const res = await request.post(`${url}/common-shop/app/user/login`, { data: { ...MEMBER, loginType: 1 } })
-  return (await res.json()).data
-}
 
 /** Opens the me tab as member 1 and then `path` over it, as an entry of another page would. */
 async function openOverMeTab(app: AppDriver, mock: MockControl, request: APIRequestContext, path: string): Promise<string> {
@@ -26,7 +20,11 @@ const column = (page: Page, i: number) => page.locator('.van-picker-column').nth
 
 test.describe('delivery addresses', () => {
   test('from the profile\'s entry: the default moves, a delete asks first, an edit keeps its region through a quick confirm', async ({ page, app, mock, request }) => {
-    await openOverMeTab(app, mock, request, '/pages/address/address')
+    const member = await signedIn(request, mock.url)
+    await app.open('/#/pages/user/user', { userInfo: member })
+    await app.top().getByTestId('me-edit').tap()
+    await app.expectRoute('pages/set/set')
+    await app.top().getByTestId('row-address').tap()
     await app.expectRoute('pages/address/address')
     await expect(rows(app)).toHaveCount(2)
     await expect(rows(app).first()).toContainText('收货人: 林小音')
@@ -74,7 +72,7 @@ test.describe('delivery addresses', () => {
 
     // A tap on a row from the profile only goes back.
     await rows(app).first().tap()
-    await app.expectRoute('pages/user/user')
+    await app.expectRoute('pages/set/set')
   })
 
   test('adding: the checks in order, the region picker, one save for a double tap, the list reloaded', async ({ page, app, mock, request }) => {
@@ -173,5 +171,64 @@ test.describe('delivery addresses', () => {
     expect(changes[0].body).toEqual({ customerAddrId: 302, orderId: '9002' })
     const order = await (await request.get(`${mock.url}/common-shop/app/shopOrder/findOne?orderId=9002`, { headers: { authorization: `Bearer ${token}` } })).json()
     expect(order.data).toMatchObject({ consignee: '林爸爸', linkPhone: '13900001111', provinceName: '广东省', cityName: '深圳市', countyName: '南山区', address: '科技园南区8栋' })
+  })
+
+  test('from the order submission with no default address: add one, choose it, and pay with it', async ({ page, app, mock, request }) => {
+    const member = await signedIn(request, mock.url, '13700137000')
+    await app.open('/', { userInfo: member })
+    await app.expectRoute('pages/index/index')
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/order/submit-order', { info: JSON.stringify([{ spuId: 7003, skuId: 700301, buyCount: 1 }]) }))
+    await app.expectRoute('pages/order/submit-order')
+    await expect(app.top().getByTestId('order-address')).toContainText('请填写收货地址')
+    await app.top().getByTestId('order-address').tap()
+    await app.expectRoute('pages/address/address')
+    await expect(rows(app)).toHaveCount(0)
+    await app.top().getByTestId('address-add').tap()
+    const form = app.top()
+    await form.getByTestId('address-consignee').fill('新来的鼓手')
+    await form.getByTestId('address-mobile').fill('13700137000')
+    await form.getByTestId('address-region').tap()
+    await page.locator('.van-picker__confirm').tap()
+    await form.getByTestId('address-street').fill('鼓楼东大街1号')
+    await form.getByTestId('address-submit').tap()
+    await expect.poll(() => app.toasts()).toContain('添加成功')
+    await app.expectRoute('pages/address/address')
+    await expect(rows(app)).toHaveCount(1)
+    await rows(app).first().tap()
+    await app.expectRoute('pages/order/submit-order')
+    await expect(app.top().getByTestId('order-consignee')).toHaveText('新来的鼓手')
+
+    await app.top().getByTestId('order-settle').tap()
+    await page.locator('.pay-popup__method[data-type="wxpay"]').tap()
+    await page.getByText('去付款').tap()
+    await app.expectRoute('dev/pay-provider')
+    await app.top().getByTestId('pay-provider').getByText('支付', { exact: true }).tap()
+    await app.expectRoute('pages/money/paySuccess')
+    const [order] = await mock.journal('/app/shopOrder/addOrder')
+    const saved = (await (await request.get(`${mock.url}/common-shop/app/customerAddr/listAddr`, { headers: { authorization: `Bearer ${member.token}` } })).json()).data
+    expect(order.body.customerAddrId).toBe(saved[0].id)
+  })
+
+  test('an order\'s change of address from the order list and from the order detail, which then shows the new address', async ({ page, app, mock, request }) => {
+    await openOverMeTab(app, mock, request, '/pages/order/order?state=2')
+    await app.expectRoute('pages/order/order')
+    await app.top().getByTestId('order-pane-2').getByTestId('order-address').tap()
+    await app.expectRoute('pages/order/modify-address')
+    await app.top().getByTestId('modify-row').nth(1).tap()
+    await app.top().getByTestId('modify-submit').tap()
+    await expect.poll(() => app.toasts()).toContain('修改成功')
+    await app.expectRoute('pages/order/order')
+
+    await page.evaluate(() => (window as any).__tunoraRealm.helpers.$goto('/pages/order/order-detail?id=9001'))
+    await app.expectRoute('pages/order/order-detail')
+    await expect(app.top().getByTestId('detail-receiver')).toContainText('景山前街4号')
+    await app.top().getByTestId('detail-address').tap()
+    await app.expectRoute('pages/order/modify-address')
+    await app.top().getByTestId('modify-row').nth(1).tap()
+    await app.top().getByTestId('modify-submit').tap()
+    await app.expectRoute('pages/order/order-detail')
+    await expect(app.top().getByTestId('detail-receiver')).toContainText('收货人:林爸爸')
+    await expect(app.top().getByTestId('detail-receiver')).toContainText('广东省深圳市南山区科技园南区8栋')
+    expect((await mock.journal(CHANGE)).map((e) => e.body)).toEqual([{ customerAddrId: 302, orderId: '9002' }, { customerAddrId: 302, orderId: '9001' }])
   })
 })
