@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, swipe, type AppDriver } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, fingerToEnd, type AppDriver } from './fixtures'
 
 const PAID = '/app/paidCourse/list'
 const MEMBER = '/app/Course/getCourseList'
@@ -19,16 +19,6 @@ const hash = (app: AppDriver) => app.page.evaluate(() => decodeURIComponent(loca
 const tabNames = (app: AppDriver) => el(app, 'course-tab').allTextContents()
 const marked = (app: AppDriver) => app.top().locator('.jc__tab--on')
 
-/** Drags the list up with a finger until the page reaches its end once (or the next page has come meanwhile). */
-async function fingerToEnd(page: Page, app: AppDriver, rows: string): Promise<void> {
-  const before = await el(app, rows).count()
-  for (let i = 0; i < 8; i++) {
-    await swipe(page, { x: 190, y: 700 }, { x: 190, y: 120 }, { target: body(app), steps: 10, duration: 200 })
-    await body(app).evaluate((n) => n.scrollBy({ top: 600 }))
-    if (await body(app).evaluate((n) => n.scrollHeight - n.scrollTop - n.clientHeight <= 50)) return
-    if ((await el(app, rows).count()) !== before) return
-  }
-}
 
 async function open(app: AppDriver, request: APIRequestContext, url: string, path = PAGE): Promise<void> {
   await app.open(path, { userInfo: await member(request, url) })
@@ -49,12 +39,12 @@ test.describe('course catalogue', () => {
     await expect(footer(app)).toHaveText('加载更多')
     await page.screenshot({ path: 'e2e/screenshots/course-list.png' })
 
-    await fingerToEnd(page, app, 'paid-row')
+    await fingerToEnd(page, body(app), el(app, 'paid-row'))
     await expect(el(app, 'paid-row')).toHaveCount(20)
-    await fingerToEnd(page, app, 'paid-row')
+    await fingerToEnd(page, body(app), el(app, 'paid-row'))
     await expect(el(app, 'paid-row')).toHaveCount(25)
     await expect(footer(app)).toHaveText('我也是有底线的~')
-    await fingerToEnd(page, app, 'paid-row')
+    await fingerToEnd(page, body(app), el(app, 'paid-row'))
     await page.waitForTimeout(300)
     expect((await mock.journal(PAID)).map((e) => e.body.page)).toEqual([1, 2, 3])
   })

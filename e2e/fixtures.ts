@@ -206,4 +206,18 @@ export async function drag(
   }
 }
 
+/**
+ * Drags a page's list up with a finger (and a fling) until the page reaches its
+ * end once, or until `rows` grew meanwhile (the next page came before the end).
+ */
+export async function fingerToEnd(page: Page, body: Locator, rows: Locator): Promise<void> {
+  const before = await rows.count()
+  for (let i = 0; i < 8; i++) {
+    await swipe(page, { x: 190, y: 700 }, { x: 190, y: 120 }, { target: body, steps: 10, duration: 200 })
+    await body.evaluate((n) => n.scrollBy({ top: 600 }))
+    if (await body.evaluate((n) => n.scrollHeight - n.scrollTop - n.clientHeight <= 50)) return
+    if ((await rows.count()) !== before) return
+  }
+}
+
 export { expect }

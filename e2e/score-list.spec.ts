@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, swipe, type AppDriver } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, fingerToEnd, swipe, type AppDriver } from './fixtures'
 
 const LIST = '/app/shipubanInfo/list'
 const GATE = '/app/shipuban/getDetailValide'
@@ -20,16 +20,6 @@ const body = (app: AppDriver) => app.top().locator('.tn-page__body')
 const hash = (app: AppDriver) => app.page.evaluate(() => decodeURIComponent(location.hash))
 const tab = (app: AppDriver, name: string) => el(app, 'score-tab').filter({ hasText: name })
 
-/** Drags the grid up with a finger until the page reaches its end once (or the next page has come meanwhile). */
-async function fingerToEnd(page: Page, app: AppDriver): Promise<void> {
-  const before = await cards(app).count()
-  for (let i = 0; i < 8; i++) {
-    await swipe(page, { x: 190, y: 700 }, { x: 190, y: 120 }, { target: body(app), steps: 10, duration: 200 })
-    await body(app).evaluate((n) => n.scrollBy({ top: 600 })) // the finger's fling
-    if (await body(app).evaluate((n) => n.scrollHeight - n.scrollTop - n.clientHeight <= 50)) return
-    if ((await cards(app).count()) !== before) return
-  }
-}
 
 async function openList(app: AppDriver, request: APIRequestContext, url: string, phone = GOLD): Promise<void> {
   await app.open(PAGE, { userInfo: await member(request, url, phone) })
@@ -50,12 +40,12 @@ test.describe('score list', () => {
     await expect(footer(app)).toHaveText('加载更多')
     await page.screenshot({ path: 'e2e/screenshots/score-list.png' })
 
-    await fingerToEnd(page, app)
+    await fingerToEnd(page, body(app), cards(app))
     await expect(cards(app)).toHaveCount(20)
-    await fingerToEnd(page, app)
+    await fingerToEnd(page, body(app), cards(app))
     await expect(cards(app)).toHaveCount(25)
     await expect(footer(app)).toHaveText('我也是有底线的~')
-    await fingerToEnd(page, app)
+    await fingerToEnd(page, body(app), cards(app))
     await swipe(page, { x: 190, y: 700 }, { x: 190, y: 200 }, { target: body(app) })
     await page.waitForTimeout(300)
     expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2, 3])
@@ -68,12 +58,12 @@ test.describe('score list', () => {
   test('a failed page keeps its footer loading and the next arrival at the bottom asks again', async ({ page, app, mock, request }) => {
     await openList(app, request, mock.url)
     await mock.fault({ path: LIST, code: 500, msg: '曲谱服务繁忙', times: 1 })
-    await fingerToEnd(page, app)
+    await fingerToEnd(page, body(app), cards(app))
     await expect.poll(() => app.toasts()).toContain('曲谱服务繁忙')
     await expect(footer(app)).toHaveText('努力加载中,先喝杯茶')
     await expect(cards(app)).toHaveCount(10)
     await body(app).evaluate((n) => n.scrollBy({ top: -400 }))
-    await fingerToEnd(page, app)
+    await fingerToEnd(page, body(app), cards(app))
     await expect(cards(app)).toHaveCount(20)
     expect((await mock.journal(LIST)).map((e) => e.body.page)).toEqual([1, 2, 2])
   })
@@ -114,7 +104,7 @@ test.describe('score list', () => {
     await app.top().locator('.spb__bar-title').tap()
     await expect(el(app, 'score-categories')).toHaveCount(0)
     await expect(tab(app, '钢琴')).toHaveClass(/spb__tab--on/)
-    await fingerToEnd(page, app)
+    await fingerToEnd(page, body(app), cards(app))
     await expect(cards(app)).toHaveCount(20)
     expect((await mock.journal(LIST)).map((e) => [e.body.page, e.body.styleId])).toEqual([[1, ''], [2, '']])
   })
