@@ -30,6 +30,7 @@ import shop from './shop.ts'
 import wallet from './wallet.ts'
 import memberWorks from './member-works.ts'
 import certification from './certification.ts'
+import library from './library.ts'
 import catalogue from './catalogue.ts'
 
 export const modules: MockModule[] = [
@@ -43,5 +44,6 @@ export const modules: MockModule[] = [
   wallet,
   memberWorks,
   certification,
+  library,
   catalogue,
 ]

@@ -540,6 +540,8 @@ export interface MyShipubanRow {
 /** A row of the member's own member courses. */
 export interface MyCourseRow {
   id: number | string
+  /** The author's id, which the course pages take as `createUser`. */
+  createUser?: number | string
   name: string
   coverImg: string
   status: SaleStatus
@@ -554,6 +556,8 @@ export interface MyCourseRow {
 /** A row of the member's own paid courses. */
 export interface MyPaidCourseRow {
   id: number | string
+  /** The author's id, which the course pages take as `createUser`. */
+  createUser?: number | string
   name: string
   coverImg: string
   status: SaleStatus

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { closeModal, feedbackLog, showAlert, showModal, type ModalResult } from './feedback'
+import { closeModal, feedbackLog, showActionSheet, showAlert, showModal, type ModalResult } from './feedback'
 import { stackState, type PageInstance } from './page-stack'
 
 const flush = async () => {
@@ -68,5 +68,22 @@ describe('platform modal', () => {
     await flush()
     expect(got).toEqual([{ confirm: true, cancel: false }])
     expect(feedbackLog.map((r) => [r.kind, r.text])).toEqual([['alert', '请先安装微信后使用客服!']])
+  })
+})
+
+describe('platform action sheet', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['the first item', () => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0].click(), 0],
+    ['the second item', () => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click(), 1],
+    ['the cancel button', () => document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click(), -1],
+  ])('%s answers tapIndex %i', async (_name, tap, index) => {
+    const answer = showActionSheet({ itemList: ['查看', '编辑'] })
+    await flush()
+    tap()
+    await expect(answer).resolves.toEqual({ tapIndex: index })
   })
 })

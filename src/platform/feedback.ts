@@ -215,7 +215,8 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
         show,
         actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // The sheet closes through `finish`: the kit's own close on a choice reports the close before the choice.
+        closeOnClickAction: false,
         'onUpdate:show': (v: boolean) => { if (!v) finish(-1) },
         onSelect: (_: unknown, index: number) => finish(index),
         onCancel: () => finish(-1),
