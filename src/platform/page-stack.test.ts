@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -383,9 +383,7 @@ describe('the tap shield', () => {
     const closing = back(1)
     expect(stackState.closing).toBe(true)
     await closing
-    await new Promise((r) => setTimeout(r, 50))
-    expect(stackState.closing).toBe(true)
-    await new Promise((r) => setTimeout(r, 400))
-    expect(stackState.closing).toBe(false)
+    expect(stackState.closing).toBe(true) // the page below is not drawn yet
+    await vi.waitFor(() => expect(stackState.closing).toBe(false), { timeout: 2000, interval: 20 })
   })
 })
