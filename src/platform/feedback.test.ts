@@ -72,9 +72,6 @@ describe('platform modal', () => {
 })
 
 describe('platform action sheet', () => {
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
 
   it.each([
     ['the first item', () => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0].click(), 0],
@@ -85,5 +82,6 @@ describe('platform action sheet', () => {
     await flush()
     tap()
     await expect(answer).resolves.toEqual({ tapIndex: index })
+    await new Promise((r) => setTimeout(r, 400)) // the sheet has closed and left the page
   })
 })
