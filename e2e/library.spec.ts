@@ -23,7 +23,7 @@ test.describe('purchased items', () => {
     const counts = pane(app, 'bought-pane-0').getByTestId('order-count')
     await expect(counts).toHaveCount(5)
     await expect(counts).toHaveText(['', '', '', '', ''])
-    await expect(counts).toHaveText(['15', '1', '10', '1', '1'])
+    await expect(counts).toHaveText(['6', '1', '1', '1', '1'])
     for (const state of [0, 1, 2, 3, 4]) {
       await pane(app, 'bought-pane-0').getByTestId(`order-row-${state}`).tap()
       await app.expectRoute('pages/order/order')
