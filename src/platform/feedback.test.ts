@@ -21,6 +21,8 @@ describe('platform modal', () => {
   afterEach(async () => {
     closeModal()
     await flush()
+    // Let the closed dialogs leave before the document is emptied.
+    await new Promise((r) => setTimeout(r, 350))
     document.body.innerHTML = ''
     feedbackLog.length = 0
   })

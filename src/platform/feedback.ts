@@ -128,7 +128,12 @@ function mountOverlay(render: (show: boolean) => VNode): { close(): void } {
     close() {
       show.value = false
       setTimeout(() => {
-        app.unmount()
+        // The window may be gone by then (a closed test document): leaving is best effort.
+        try {
+          app.unmount()
+        } catch {
+          /* nothing left to tidy */
+        }
         host.remove()
       }, 300)
     },
