@@ -52,8 +52,9 @@ describe('cart page', () => {
     [[true, true], true],
     [[true, false], false],
   ])('collecting with replies %j toasts "收藏成功": %s', async (oks, toasted) => {
-    const replies = oks.map((ok) => (ok ? Promise.resolve({ code: 200 }) : Promise.reject({ code: 500 })))
-    const add = vi.fn(() => replies.shift()!)
+    // Each reply is made when its request goes out, so that no refusal waits unheard.
+    const left = [...oks]
+    const add = vi.fn(() => (left.shift() ? Promise.resolve({ code: 200 }) : Promise.reject({ code: 500 })))
     const { wrapper, vm, helpers } = await setup(add as never)
     vm.onCheck('item', 0)
     vm.onCheck('item', 2)
