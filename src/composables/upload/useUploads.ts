@@ -8,7 +8,7 @@
  * their way. Local paths are let go once their upload settles or the page unloads.
  */
 import { reactive } from 'vue'
-import { chooseImage, chooseVideo, fileSize, PickerCancelled, releasePath, requireNativePlugin, type FileSelectorPlugin } from '@/platform/pickers'
+import { chooseImage, chooseVideo, fileSize, PickerCancelled, releasePath, requireNativePlugin, type FileSelectorPlugin, type SizeType } from '@/platform/pickers'
 import { getSystemInfo } from '@/platform/device'
 import { showActionSheet } from '@/platform/feedback'
 import { previewImage } from '@/platform/preview'
@@ -71,16 +71,19 @@ export function useUploads() {
     if (!(e instanceof PickerCancelled)) warn(SOURCE, 'picker failed', e)
   }
 
-  /** The cover (or any one picture): picked, checked, uploaded, and set when it is still the latest pick. */
-  async function chooseCoverImg(row: Row, field = 'coverImg'): Promise<void> {
+  /**
+   * The cover (or any one picture): picked, checked, uploaded, and set when it is still the latest pick.
+   * The feedback and complaint forms pick their own sizes and check none.
+   */
+  async function chooseCoverImg(row: Row, field = 'coverImg', opts: { sizeType?: SizeType[]; checkSize?: boolean } = {}): Promise<void> {
     let file: File | undefined
     try {
-      file = (await chooseImage({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })).tempFiles[0]
+      file = (await chooseImage({ count: 1, sizeType: opts.sizeType ?? ['original'], sourceType: ['album', 'camera'] })).tempFiles[0]
     } catch (e) {
       return cancelled(e)
     }
     if (!file) return
-    if (tooLarge('picture', file.size)) return void $toast(LIMITS.picture.toast)
+    if (opts.checkSize !== false && tooLarge('picture', file.size)) return void $toast(LIMITS.picture.toast)
     const current = ticket(row, field)
     const url = await upload(file)
     if (url && current()) row[field] = url
