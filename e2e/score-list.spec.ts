@@ -27,7 +27,7 @@ async function openList(app: AppDriver, request: APIRequestContext, url: string,
 }
 
 test.describe('score list', () => {
-  test('opens with banners, styles, categories and the first page, and pages 25 works to the end', async ({ page, app, mock, request }) => {
+  test('opens with banners, styles, categories and the first page, and pages 27 works to the end', async ({ page, app, mock, request }) => {
     await openList(app, request, mock.url)
     const [first] = await mock.journal(LIST)
     // Key order matters to the service: styleId, loadingType, page, pageSize, nothing else.
@@ -43,7 +43,7 @@ test.describe('score list', () => {
     await fingerToEnd(page, body(app), cards(app))
     await expect(cards(app)).toHaveCount(20)
     await fingerToEnd(page, body(app), cards(app))
-    await expect(cards(app)).toHaveCount(25)
+    await expect(cards(app)).toHaveCount(27)
     await expect(footer(app)).toHaveText('我也是有底线的~')
     await fingerToEnd(page, body(app), cards(app))
     await swipe(page, { x: 190, y: 700 }, { x: 190, y: 200 }, { target: body(app) })

@@ -15,8 +15,8 @@ import { fail, ok, type MockModule, type OpRequest } from '../types.ts'
 import { fileUrl } from '../files.ts'
 import { isCollected } from './collections.ts'
 import { registerPricer, type TradeRecord } from './purchases.ts'
-import { scoreWorkById } from './scores.ts'
-import { members } from '../members.ts'
+import { publishScoreWork, reviseScoreWork, scoreWorkById, type SeedScoreWork as StoredWork } from './scores.ts'
+import { me, members } from '../members.ts'
 
 const S = 'seed/scores'
 
@@ -110,6 +110,41 @@ function detailOf(w: SeedScoreWork, req: OpRequest) {
   }
 }
 
+/** A stored file address as the client loads it: a path of the service's own folder gets its host. */
+const mediaUrl = (req: OpRequest, v: unknown): unknown =>
+  typeof v === 'string' && v !== '' && !/^(https?:)?\//.test(v) ? fileUrl(req, v) : v
+const mediaList = (req: OpRequest, v: unknown): unknown =>
+  typeof v === 'string' && v !== '' ? v.split(',').map((p) => mediaUrl(req, p)).join(',') : v
+
+/** A work stored through the score form answers with what it stored. */
+function storedDetailOf(w: StoredWork, req: OpRequest) {
+  const { record, rows } = w.stored!
+  return {
+    shipubanInfoPo: { ...record, coverImg: mediaUrl(req, record.coverImg) },
+    name: w.name,
+    categoryName: w.categoryName,
+    styleName: w.styleName,
+    isCollection: isCollected(req.userId, 0, w.id) ? '1' : '0',
+    shipubanDetailPos: rows.map((r) => ({
+      ...r,
+      notation: mediaList(req, r.notation), staff: mediaList(req, r.staff),
+      sfUrl: mediaUrl(req, r.sfUrl), bzUrl: mediaUrl(req, r.bzUrl), dynamicUrl: mediaUrl(req, r.dynamicUrl),
+    })),
+  }
+}
+
+/**
+ * What the score form sends, split into the work's record and its key rows.
+ * Only members certified as music experts publish, and only their own works are changed.
+ */
+function received(req: OpRequest): { record: Record<string, unknown>; rows: Array<Record<string, unknown>> } | string {
+  const { detailPos, ...record } = (req.body ?? {}) as Record<string, unknown>
+  if (String(me(req).musicType) !== '1') return '您还未通过音乐达人认证，暂不能发布曲谱'
+  if (typeof record.name !== 'string' || !record.name.trim()) return '曲名不能为空'
+  if (!Array.isArray(detailPos) || detailPos.length === 0) return '请上传曲谱'
+  return { record, rows: detailPos.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') }
+}
+
 /** A score part's price: the fee beside it, for an address the key really holds. */
 function price(r: TradeRecord) {
   const w = workById(r.infoId)
@@ -133,8 +168,33 @@ const mod: MockModule = {
   },
   ops: {
     'GET /app/shipubanInfo/detail': (req) => {
+      const stored = scoreWorkById(req.query.shipubanId ?? '')
+      if (stored?.stored) return ok(storedDetailOf(stored, req))
       const w = workById(req.query.shipubanId ?? '')
       return w ? ok(detailOf(w, req)) : fail('曲谱不存在')
+    },
+
+    'POST /app/shipubanInfo/add': {
+      auth: true,
+      handler: (req) => {
+        const sent = received(req)
+        if (typeof sent === 'string') return fail(sent)
+        const w = publishScoreWork(sent.record, sent.rows, me(req).id)
+        return ok(w.id, { message: '发布成功' })
+      },
+    },
+
+    'POST /app/shipubanInfo/update': {
+      auth: true,
+      handler: (req) => {
+        const sent = received(req)
+        if (typeof sent === 'string') return fail(sent)
+        const w = scoreWorkById(sent.record.id)
+        if (!w) return fail('曲谱不存在')
+        if (w.createUser !== me(req).id) return fail('只能修改自己发布的曲谱')
+        reviseScoreWork(w, sent.record, sent.rows)
+        return ok(w.id, { message: '修改成功' })
+      },
     },
   },
 }

@@ -16,8 +16,8 @@ const first = { styleId: '', loadingType: 'loading', page: 1, pageSize: 10 }
 describe('stand-in score works', () => {
   it('pages every work newest first with total, and narrows by style, main category and keyword', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => call('POST', LIST, { ...first, page })))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 5])
-    expect(pages.every((p) => p.total === 25)).toBe(true)
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 7])
+    expect(pages.every((p) => p.total === 27)).toBe(true)
     const ids = pages.flatMap((p) => p.data.map((w: any) => w.id))
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
 

@@ -27,6 +27,14 @@ export interface SeedScoreWork {
   cover: string
   createUser: number
   createTime: string
+  /** A work published through the score form: what it stored, answered back by its detail. */
+  stored?: StoredScore
+}
+
+/** The record a score form sent (without its rows) and its key rows, each with an id of its own. */
+export interface StoredScore {
+  record: Record<string, unknown>
+  rows: Array<Record<string, unknown>>
 }
 
 /** An author who is not a seed member: no avatar and no profile of their own. */
@@ -60,12 +68,55 @@ function seedWorks(): SeedScoreWork[] {
   })
 }
 
+const S = 'seed/scores'
+
+/**
+ * Works stored as the score form writes them, by member 1 (a music expert):
+ * 2999 with its category ids as digit texts, a row keyed "F大调" whose staff
+ * type is the text "6" and a row of staff type 5; 2998 with no key rows.
+ */
+function storedSeeds(): SeedScoreWork[] {
+  const row = (r: Record<string, unknown>) => ({
+    notation: '', staff: '', freeStatus: 0, money: '', staffType: '', staffFreeStatus: 0, staffMoney: '',
+    sfFreeStatus: 0, sfUrl: '', sfMoney: '', bzFreeStatus: 0, bzUrl: '', bzMoney: '', dynamicFreeStatus: 0, dynamicUrl: '', dynamicMoney: '', ...r,
+  })
+  const seeds: Array<[number, Record<string, unknown>, Array<Record<string, unknown>>]> = [
+    [2999, { name: '小星星变奏曲', musicianName: '莫扎特', coverImg: 'seed/content/cover-3.jpg', musicCategoryId: '2', styleId: '21', categoryId: '1' }, [
+      row({ id: 29991, name: 'F大调', notation: `${S}/notation-1.jpg,${S}/notation-2.jpg`, freeStatus: 1, money: 5, staffType: '6', staff: `${S}/tab-1.jpg`, staffFreeStatus: 1, staffMoney: 6 }),
+      row({ id: 29992, name: 'C大调', notation: `${S}/notation-3.jpg`, staffType: 5, staff: `${S}/staff-1.jpg`, sfFreeStatus: 1, sfUrl: `${S}/c/demo.wav`, sfMoney: 8 }),
+    ]],
+    [2998, { name: '未填调性的练习曲', musicianName: '车尔尼', coverImg: 'seed/content/cover-4.jpg', musicCategoryId: 2, styleId: 22, categoryId: 4 }, []],
+  ]
+  return seeds.map(([id, record, rows], i) => ({
+    ...listFields(record), id, createUser: 1, createTime: `2026-11-0${i + 1} 09:00:00`,
+    stored: { record: { ...record, id: String(id), createUser: 1, status: 1 }, rows },
+  }))
+}
+
+/** The list's own fields of a stored record: its names come from the category lists. */
+function listFields(record: Record<string, unknown>) {
+  const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+  const cat = musicCategories.find((c) => same(c.id, record.musicCategoryId))
+  return {
+    name: String(record.name ?? ''),
+    musicianName: String(record.musicianName ?? ''),
+    styleId: Number(record.styleId),
+    styleName: cat?.styleList.find((s) => same(s.id, record.styleId))?.name ?? '',
+    musicCategoryId: Number(record.musicCategoryId),
+    categoryId: Number(record.categoryId),
+    categoryName: mainCategories.find((m) => same(m.id, record.categoryId))?.name ?? '',
+    cover: String(record.coverImg ?? ''),
+  }
+}
+
 let scoreWorks: SeedScoreWork[] = []
+let nextRowId = 1
 let requests: Array<Record<string, unknown> & { userId: number }> = []
 const gate = dailyGate(settings.freeScoresPerDay)
 
 function reset(): void {
-  scoreWorks = seedWorks()
+  scoreWorks = [...seedWorks(), ...storedSeeds()]
+  nextRowId = 40000
   requests = []
   gate.reset()
 }
@@ -74,6 +125,26 @@ reset()
 export const scoreWorkById = (id: unknown): SeedScoreWork | undefined => scoreWorks.find((w) => String(w.id) === String(id ?? ''))
 /** The score requests received, oldest first. */
 export const scoreRequests = (): readonly Record<string, unknown>[] => requests
+
+/** Gives each new key row an id, keeps the ids of rows it already holds. */
+const withIds = (rows: Array<Record<string, unknown>>) =>
+  rows.map((r) => ({ ...r, id: r.id === undefined || r.id === null || r.id === '' ? nextRowId++ : r.id }))
+
+/** Stores a new work as the score form sent it; it leads the list as the newest. */
+export function publishScoreWork(record: Record<string, unknown>, rows: Array<Record<string, unknown>>, userId: number): SeedScoreWork {
+  const id = Math.max(...scoreWorks.map((w) => w.id)) + 1
+  const stored = { record: { ...record, id, createUser: userId, status: 0 }, rows: withIds(rows) }
+  const w: SeedScoreWork = { ...listFields(record), id, createUser: userId, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), stored }
+  scoreWorks.unshift(w)
+  return w
+}
+
+/** Replaces a stored work's record and rows; its id, author and status stay. */
+export function reviseScoreWork(w: SeedScoreWork, record: Record<string, unknown>, rows: Array<Record<string, unknown>>): void {
+  const before = w.stored?.record ?? {}
+  const stored = { record: { ...record, id: before.id ?? w.id, createUser: w.createUser, status: before.status ?? 1 }, rows: withIds(rows) }
+  Object.assign(w, listFields(record), { stored })
+}
 
 /** An empty text, or no value, stands for "any". */
 const any = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
@@ -98,10 +169,10 @@ function authorOf(id: number, req: OpRequest): { avatar: string; nickname: strin
 }
 
 function listItem(w: SeedScoreWork, req: OpRequest) {
-  const { cover, createTime: _t, ...rest } = w
+  const { cover, createTime: _t, stored: _s, ...rest } = w
   return {
     ...rest,
-    coverImg: fileUrl(req, cover),
+    coverImg: /^(https?:)?\//.test(cover) ? cover : fileUrl(req, cover),
     ...authorOf(w.createUser, req),
     isAttention: req.userId !== undefined && follows(req.userId, w.createUser) ? 1 : 0,
   }
