@@ -110,9 +110,8 @@ function detailOf(w: SeedScoreWork, req: OpRequest) {
   }
 }
 
-/** A stored file address as the client loads it: a path of the service's own folder gets its host. */
-const mediaUrl = (req: OpRequest, v: unknown): unknown =>
-  typeof v === 'string' && v !== '' && !/^(https?:)?\//.test(v) ? fileUrl(req, v) : v
+/** A stored file address as the client loads it: a seed file of the service's own folder gets its host. */
+const mediaUrl = (req: OpRequest, v: unknown): unknown => (typeof v === 'string' && v.startsWith('seed/') ? fileUrl(req, v) : v)
 const mediaList = (req: OpRequest, v: unknown): unknown =>
   typeof v === 'string' && v !== '' ? v.split(',').map((p) => mediaUrl(req, p)).join(',') : v
 

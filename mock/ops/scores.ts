@@ -172,7 +172,7 @@ function listItem(w: SeedScoreWork, req: OpRequest) {
   const { cover, createTime: _t, stored: _s, ...rest } = w
   return {
     ...rest,
-    coverImg: /^(https?:)?\//.test(cover) ? cover : fileUrl(req, cover),
+    coverImg: cover.startsWith('seed/') ? fileUrl(req, cover) : cover,
     ...authorOf(w.createUser, req),
     isAttention: req.userId !== undefined && follows(req.userId, w.createUser) ? 1 : 0,
   }
