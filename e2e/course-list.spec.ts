@@ -14,7 +14,7 @@ async function member(request: APIRequestContext, url: string, phone = '13800138
 
 const el = (app: AppDriver, id: string) => app.top().getByTestId(id)
 const body = (app: AppDriver) => app.top().locator('.tn-page__body')
-const footer = (app: AppDriver) => app.top().getByTestId('load-more')
+const footer = (app: AppDriver) => app.top().locator('[data-testid=load-more]:visible')
 const hash = (app: AppDriver) => app.page.evaluate(() => decodeURIComponent(location.hash))
 const tabNames = (app: AppDriver) => el(app, 'course-tab').allTextContents()
 const marked = (app: AppDriver) => app.top().locator('.jc__tab--on')
