@@ -62,3 +62,35 @@ describe('stand-in course catalogue', () => {
     expect(ch.content).toContain('onerror=')
   })
 })
+
+describe('stand-in studio courses', () => {
+  it('answers the edit loads as stored and keeps an added course in the catalogue', async () => {
+    const t = await login()
+    const member = (await call('GET', '/app/Course/getInfo', { courseId: 401 }, t)).data
+    expect(member.coursePo).toMatchObject({ id: '401', musicCategoryId: '4' })
+    expect(member.courseChapterPos.map((c: any) => [c.sort, c.logosStatus, c.logos.split(',').filter(Boolean).length])).toEqual([['1', 0, 3], ['3', 1, 0]])
+    expect((await call('GET', '/app/Course/getInfo', { courseId: 402 }, t)).data.courseChapterPos).toEqual([])
+    const paid = (await call('GET', '/app/paidCourse/getInfo', { paidCourseId: 301 }, t)).data
+    expect(paid.paidCoursePo).toMatchObject({ title: '01', videoFreeStatus: 1 })
+    expect(paid.courseChapterPos.map((l: any) => l.title)).toEqual(['01', '03', '04'])
+
+    const sent = { name: '新课', description: 'x', coverImg: 'https://h/f/c.png', musicCategoryId: 2, styleId: 21, categoryId: 1, paidCourseChapterPos: [{ title: '01', name: '一', videoUrl: 'https://h/f/v.mp4' }] }
+    expect((await call('POST', '/app/paidCourse/add', sent, t)).code).toBe(200)
+    const listed = (await call('POST', PAID, { ...first, keyWord: '新课' })).data
+    expect(listed).toMatchObject([{ name: '新课', coverImg: 'https://h/f/c.png', styleName: '钢琴' }])
+    const back = (await call('GET', '/app/paidCourse/getInfo', { paidCourseId: listed[0].id }, t)).data
+    expect(back.courseChapterPos[0]).toMatchObject({ name: '一', id: expect.anything() })
+  })
+
+  it.each([
+    ['a member course from a member who is no music expert', '13900139000', 'POST', '/app/Course/addCourse', {}, '请先完成音乐达人认证'],
+    ['a paid course from a member who is no creator', '13600136000', 'POST', '/app/paidCourse/add', {}, '请先完成创作者认证'],
+    ["an update of another member's member course", '13600136000', 'POST', '/app/Course/updateCourse', { id: '401' }, '只能修改自己的教程'],
+    ["an update of another member's paid course", '13900139000', 'POST', '/app/paidCourse/update', { id: 301 }, '只能修改自己的课程'],
+  ])('refuses %s', async (_case, who, method, path, body, msg) => {
+    const t = await login(who)
+    const r = await call(method, path, { name: 'x', ...body }, t)
+    expect([r.code, r.msg]).toEqual([500, msg])
+    expect((await call('GET', '/app/Course/getInfo', { courseId: 401 }, t)).data.coursePo.name).toBe('古筝十二课')
+  })
+})

@@ -3,7 +3,9 @@
  * (priced in Zenno coins, with reading counts) and member courses — by music
  * style and keyword, sorted by price on request and paged with total; the daily
  * member gate on a member course or a textbook chapter; and the textbook view of
- * a member course with its chapters' HTML.
+ * a member course with its chapters' HTML; and the studio's side: the stored
+ * member and paid courses with their rows as the two upload forms load, add
+ * and update them (an added course joins the catalogue lists).
  */
 import type { MockModule, OpRequest } from '../types.ts'
 import { fail, ok } from '../types.ts'
@@ -18,7 +20,7 @@ export interface SeedCatalogueCourse {
   name: string
   styleId: number
   styleName: string
-  /** Below /common-shop/f/. */
+  /** Below /common-shop/f/, or an uploaded file's full address. */
   cover: string
   createUser: number
 }
@@ -79,22 +81,25 @@ function reset(): void {
     cover: `seed/content/cover-${((i + 3) % 8) + 1}.jpg`, createUser: AUTHORS[i % AUTHORS.length],
   }))
   gate.reset()
+  studio = seedStudio()
 }
-reset()
 
 export const memberCourseById = (id: unknown) => memberCourses.find((c) => String(c.id) === String(id ?? ''))
 export const paidCourseById = (id: unknown) => paidCourses.find((c) => String(c.id) === String(id ?? ''))
 /** A member course's chapters, in order (empty for an unknown course). */
 /** A member's paid courses and member courses, newest first, as the lists show them. */
 export const paidCourseRowsBy = (userId: number, req: OpRequest) =>
-  paidCourses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover), nickname: nicknameOf(c.createUser) }))
+  paidCourses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: coverUrl(req, cover), nickname: nicknameOf(c.createUser) }))
 export const memberCourseRowsBy = (userId: number, req: OpRequest) =>
-  memberCourses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover), nickname: nicknameOf(c.createUser) }))
+  memberCourses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: coverUrl(req, cover), nickname: nicknameOf(c.createUser) }))
 
 export function courseChapters(courseId: unknown, req: OpRequest | null = null): SeedChapter[] {
   const at = memberCourses.findIndex((c) => String(c.id) === String(courseId ?? ''))
   return at < 0 ? [] : chaptersOf(memberCourses[at].id, at, req)
 }
+
+/** A catalogue cover as a full address: seeds are below the files folder, uploads are full already. */
+const coverUrl = (req: OpRequest, cover: string) => (/^https?:/.test(cover) ? cover : fileUrl(req, cover))
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const nicknameOf = (id: number) => members.byId(id)?.nickname ?? ''
@@ -120,18 +125,128 @@ function page<T>(rows: T[], body: Record<string, unknown>) {
   return ok(rows.slice((p - 1) * size, p * size), { total: rows.length })
 }
 
+
+// ---- the studio: stored courses as the upload forms load and send them ----------
+
+type Rec = Record<string, unknown>
+interface Stored { owner: number; po: Rec; rows: Rec[] }
+interface Studio { member: Map<string, Stored>; paid: Map<string, Stored>; nextId: number; nextRow: number }
+let studio: Studio = { member: new Map(), paid: new Map(), nextId: 9000, nextRow: 90000 }
+
+const SEED_FILES = 'seed/scores'
+function seedStudio(): Studio {
+  const member = new Map<string, Stored>()
+  // The service sends this course's ids as digit texts.
+  member.set('401', {
+    owner: 1,
+    po: {
+      id: '401', name: '古筝十二课', description: '从坐姿到第一首曲子。', coverImg: 'seed/content/cover-7.jpg',
+      musicCategoryId: '4', styleId: '41', categoryId: '3', videoStatus: '0', videoUrl: '', videoFreeStatus: '0',
+    },
+    rows: [
+      {
+        id: '4011', sort: '1', name: '基础坐姿', introduction: '先看图。', logosStatus: 0, logos: `${SEED_FILES}/notation-1.jpg,${SEED_FILES}/notation-2.jpg,${SEED_FILES}/staff-1.jpg`,
+        freeStatus: '1', money: '2', musicStatus: '0', musicUrl: '', musicFreeStatus: '0', bzStatus: '0', bzUrl: '', bzFreeStatus: '0',
+      },
+      {
+        id: '4013', sort: '3', name: '右手练习', introduction: '', logosStatus: 1, logos: '',
+        freeStatus: '0', musicStatus: '0', musicUrl: '', musicFreeStatus: '0', bzStatus: '0', bzUrl: '', bzFreeStatus: '0',
+      },
+    ],
+  })
+  member.set('402', { owner: 1, po: { id: 402, name: '钢琴识谱', description: '识谱入门。', coverImg: 'seed/content/cover-8.jpg', musicCategoryId: 2, styleId: 21, categoryId: 1, videoStatus: 0, videoUrl: '', videoFreeStatus: 0 }, rows: [] })
+  const paid = new Map<string, Stored>()
+  paid.set('301', {
+    owner: 1,
+    // The stored course carries two keys of its lessons, which the form never sends back.
+    po: { id: 301, name: '吉他弹唱速成', description: '三节课学会弹唱。', coverImg: 'seed/content/cover-5.jpg', musicCategoryId: 3, styleId: 33, categoryId: 2, title: '01', videoFreeStatus: 1 },
+    rows: [
+      { id: 3011, title: '01', name: '认识吉他', videoUrl: 'seed/lessons/lesson-1.webm', videoStatus: 1, money: 5, videoFreeStatus: 1, videoMoney: 6 },
+      { id: 3013, title: '03', name: '第一个和弦', videoUrl: 'seed/lessons/lesson-2.webm', videoStatus: 1, money: 8, videoFreeStatus: 0, videoMoney: '' },
+      { id: 3014, title: '04', name: '扫弦节奏', videoUrl: 'seed/lessons/work-1.webm', videoStatus: 1, money: 0, videoFreeStatus: 0 },
+    ],
+  })
+  return { member, paid, nextId: 9000, nextRow: 90000 }
+}
+
+const FILE_KEYS = ['coverImg', 'videoUrl', 'logos', 'musicUrl', 'bzUrl']
+/** Seed files as full addresses; uploads are full already (a picture text joins several). */
+function withUrls(req: OpRequest, rec: Rec): Rec {
+  const out = { ...rec }
+  for (const k of FILE_KEYS) {
+    if (typeof out[k] === 'string' && out[k]) out[k] = (out[k] as string).split(',').map((f) => coverUrl(req, f)).join(',')
+  }
+  return out
+}
+
+const KINDS = {
+  member: { flag: 'musicType', rowsKey: 'chapterPos', poKey: 'coursePo', missing: '教程不存在', uncertified: '请先完成音乐达人认证', foreign: '只能修改自己的教程' },
+  paid: { flag: 'createType', rowsKey: 'paidCourseChapterPos', poKey: 'paidCoursePo', missing: '课程不存在', uncertified: '请先完成创作者认证', foreign: '只能修改自己的课程' },
+} as const
+type Kind = keyof typeof KINDS
+
+function editLoad(kind: Kind, id: unknown, req: OpRequest) {
+  const c = studio[kind].get(String(id ?? ''))
+  if (!c) return fail(KINDS[kind].missing)
+  return ok({ [KINDS[kind].poKey]: withUrls(req, c.po), courseChapterPos: c.rows.map((r) => withUrls(req, r)) })
+}
+
+/** The catalogue entry a stored course shows as. */
+function listEntry(kind: Kind, id: number, po: Rec, owner: number) {
+  const list: SeedCatalogueCourse[] = kind === 'member' ? memberCourses : paidCourses
+  const styleId = Number(po.styleId) || 0
+  const entry = { id, name: String(po.name ?? ''), styleId, styleName: styleName(styleId), cover: String(po.coverImg ?? ''), createUser: owner }
+  const at = list.findIndex((c) => c.id === id)
+  if (at >= 0) Object.assign(list[at], entry)
+  else if (kind === 'member') memberCourses.unshift(entry)
+  else paidCourses.unshift({ ...entry, money: 0, readNumber: 0 })
+}
+
+/** Add (no id) or update (the member's own course): certified members only; rows without an id get one. */
+function save(kind: Kind, update: boolean) {
+  return (req: OpRequest) => {
+    const m = members.byId(req.userId)
+    const k = KINDS[kind]
+    if (!m || Number(m[k.flag]) !== 1) return fail(k.uncertified)
+    const { [k.rowsKey]: sentRows, ...po } = req.body as Rec
+    let id: number | string
+    if (update) {
+      const c = studio[kind].get(String(po.id ?? ''))
+      if (!c) return fail(k.missing)
+      if (c.owner !== m.id) return fail(k.foreign)
+      id = c.po.id as number | string
+    } else id = studio.nextId++
+    const rows = (Array.isArray(sentRows) ? sentRows : []).map((r: Rec) => ({ ...r, id: r.id ?? studio.nextRow++ }))
+    studio[kind].set(String(id), { owner: m.id, po: { ...po, id }, rows })
+    listEntry(kind, Number(id), po, m.id)
+    return ok(null)
+  }
+}
+
+/** What the studio holds of a course, for tests. */
+export const storedCourse = (kind: Kind, id: unknown) => studio[kind].get(String(id ?? ''))
+
+reset()
+
 const mod: MockModule = {
   name: 'courses',
   reset,
   ops: {
+    'GET /app/Course/getInfo': { auth: true, handler: (req) => editLoad('member', req.query.courseId, req) },
+    'POST /app/Course/addCourse': { auth: true, handler: save('member', false) },
+    'POST /app/Course/updateCourse': { auth: true, handler: save('member', true) },
+    'GET /app/paidCourse/getInfo': { auth: true, handler: (req) => editLoad('paid', req.query.paidCourseId, req) },
+    'POST /app/paidCourse/add': { auth: true, handler: save('paid', false) },
+    'POST /app/paidCourse/update': { auth: true, handler: save('paid', true) },
+
     'POST /app/paidCourse/list': (req) =>
       page(
-        listOf(paidCourses, req.body).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover), nickname: nicknameOf(c.createUser) })),
+        listOf(paidCourses, req.body).map(({ cover, ...c }) => ({ ...c, coverImg: coverUrl(req, cover), nickname: nicknameOf(c.createUser) })),
         req.body,
       ),
 
     'POST /app/Course/getCourseList': (req) =>
-      page(listOf(memberCourses, req.body).map(({ cover, ...c }) => ({ ...c, coverImg: fileUrl(req, cover) })), req.body),
+      page(listOf(memberCourses, req.body).map(({ cover, ...c }) => ({ ...c, coverImg: coverUrl(req, cover) })), req.body),
 
     // The same check serves a member course and one of its chapters.
     'GET /app/Course/getDetailValide': {
@@ -148,7 +263,7 @@ const mod: MockModule = {
       const c = memberCourseById(req.query.id)
       if (!c) return fail('教程不存在')
       const { cover, ...rest } = c
-      return ok({ ...rest, coverImg: fileUrl(req, cover) })
+      return ok({ ...rest, coverImg: coverUrl(req, cover) })
     },
 
     'GET /app/Course/getCourseChapterList': (req) => {
