@@ -177,7 +177,12 @@ export function videoDuration(file: Blob, timeoutMs = 10000): Promise<number> {
     const timer = setTimeout(() => done(0), timeoutMs)
     video.preload = 'metadata'
     video.muted = true
-    video.onloadedmetadata = () => done(video.duration)
+    // A recorded WebM may not know its length until asked to seek past its end.
+    video.onloadedmetadata = () => {
+      if (Number.isFinite(video.duration)) return done(video.duration)
+      video.ondurationchange = () => Number.isFinite(video.duration) && done(video.duration)
+      video.currentTime = Number.MAX_SAFE_INTEGER
+    }
     video.onerror = () => done(0)
     video.src = url
   })

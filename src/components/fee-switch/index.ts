@@ -1,0 +1,1 @@
+export { default } from './fee-switch.vue'
