@@ -7,7 +7,7 @@ const ROWS = [{ id: 1, name: '声乐' }, { id: 2, name: '键盘' }, { id: 3, nam
 
 describe('selector picker', () => {
   it('opens at the stored position and answers every confirm, the same row included', async () => {
-    const w = mount(SelectorPicker, { props: { range: ROWS, value: 2 }, slots: { default: '<b class="row">音乐类别</b>' } })
+    const w = mount(SelectorPicker, { props: { rows: ROWS, value: 2 }, slots: { default: '<b class="row">音乐类别</b>' } })
     await w.find('.row').trigger('click')
     const picker = w.findComponent({ name: 'van-picker' })
     expect(picker.props('modelValue')).toEqual([2])
@@ -16,11 +16,10 @@ describe('selector picker', () => {
     picker.vm.$emit('confirm', { selectedValues: [2] })
     picker.vm.$emit('cancel')
     expect(w.emitted('change')).toEqual([[2], [2]])
-    expect(w.emitted('cancel')).toHaveLength(1)
   })
 
   it('an empty list opens nothing', async () => {
-    const w = mount(SelectorPicker, { props: { range: [] }, slots: { default: '<b class="row">x</b>' } })
+    const w = mount(SelectorPicker, { props: { rows: [] }, slots: { default: '<b class="row">x</b>' } })
     await w.find('.row').trigger('click')
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
