@@ -60,3 +60,13 @@ export function runsOf(argv, fallback = 5) {
   const at = argv.indexOf('--runs')
   return at > 0 ? Number(argv[at + 1]) || fallback : fallback
 }
+
+/** Logs seed member 1 in at the build's stand-in and answers the record the app stores (with its token). */
+export async function memberRecord(origin) {
+  const res = await fetch(`${origin}/common-shop/app/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000', password: process.env.MOCK_MEMBER_PASSWORD || 'tunora123', loginType: 1 }),
+  })
+  return (await res.json()).data
+}

@@ -4,7 +4,7 @@
 // longest main-thread task of each swipe (median and worst), the frames dropped
 // while a swipe runs, and the JavaScript heap's growth after a forced collection.
 // Figures only. Run: npm run bench:feed [-- --swipes 100]
-import { launchBrowser, median, phonePage, serveBuild } from './common.mjs'
+import { launchBrowser, median, phonePage, serveBuild, memberRecord } from './common.mjs'
 
 const at = process.argv.indexOf('--swipes')
 const SWIPES = at > 0 ? Number(process.argv[at + 1]) || 100 : 100
@@ -14,14 +14,7 @@ const FRAME = 1000 / 60
 const { origin, close } = await serveBuild('feed')
 const browser = await launchBrowser()
 
-async function member() {
-  const res = await fetch(`${origin}/common-shop/app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: process.env.MOCK_MEMBER_PASSWORD || 'tunora123', loginType: 1 }),
-  })
-  return (await res.json()).data
-}
+const member = () => memberRecord(origin)
 
 /** Up to the last cell and back, over and over: the feed pages in its three pages on the way. */
 function plan(n) {

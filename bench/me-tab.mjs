@@ -5,7 +5,7 @@
 // moment, opening it over the home tab) to the filled header, with a member
 // signed in, in Chromium at 4x CPU slow-down.
 // Figures only. Run: npm run bench:me [-- --runs 5]
-import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsOf, serveBuild } from './common.mjs'
+import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsOf, serveBuild, memberRecord } from './common.mjs'
 
 const RUNS = runsOf(process.argv)
 const { out, origin, close } = await serveBuild('me-tab')
@@ -26,14 +26,7 @@ const targets = [
 
 const browser = await launchBrowser()
 
-async function member() {
-  const res = await fetch(`${origin}/common-shop/app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: process.env.MOCK_MEMBER_PASSWORD || 'tunora123', loginType: 1 }),
-  })
-  return (await res.json()).data
-}
+const member = () => memberRecord(origin)
 
 async function measure(target) {
   const { context, page, loaded } = await phonePage(browser, origin)

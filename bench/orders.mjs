@@ -4,20 +4,13 @@
 // five tabs (the bare page: after paging its list to the end), with a member
 // signed in, in Chromium at 4x CPU slow-down.
 // Figures only. Run: npm run bench:orders [-- --runs 3]
-import { launchBrowser, median, phonePage, ratio, runsOf, serveBuild } from './common.mjs'
+import { launchBrowser, median, phonePage, ratio, runsOf, serveBuild, memberRecord } from './common.mjs'
 
 const RUNS = runsOf(process.argv, 3)
 const { origin, close } = await serveBuild('orders')
 const browser = await launchBrowser(['--enable-precise-memory-info'])
 
-async function member() {
-  const res = await fetch(`${origin}/common-shop/app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: process.env.MOCK_MEMBER_PASSWORD || 'tunora123', loginType: 1 }),
-  })
-  return (await res.json()).data
-}
+const member = () => memberRecord(origin)
 
 const control = (path, body) => fetch(`${origin}/__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
 

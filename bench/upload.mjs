@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync, writeFileSync, openSync, closeSync, ftruncateSync } from 'node:fs'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
-import { launchBrowser, phonePage, serveBuild } from './common.mjs'
+import { launchBrowser, phonePage, serveBuild, memberRecord } from './common.mjs'
 
 const SIZE = 200 * 1024 * 1024
 const dir = mkdtempSync(join(tmpdir(), 'tunora-upload-bench-'))
@@ -19,14 +19,7 @@ writeFileSync(join(dir, 'ready'), '')
 const { origin, close } = await serveBuild('upload')
 const browser = await launchBrowser()
 
-async function member() {
-  const res = await fetch(`${origin}/common-shop/app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: process.env.MOCK_MEMBER_PASSWORD || 'tunora123', loginType: 1 }),
-  })
-  return (await res.json()).data
-}
+const member = () => memberRecord(origin)
 
 async function measure(path, act) {
   const { context, page } = await phonePage(browser, origin)
