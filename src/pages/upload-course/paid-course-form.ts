@@ -3,7 +3,7 @@
  * renumbering, the checks in their order and the record sent.
  */
 import type { Check } from '@/composables/upload/useSubmitChain'
-import { blank, isOn } from '@/pages/upload-member/member-course-form'
+import { blank, firstRowMessage, isOn } from '@/pages/upload-member/member-course-form'
 
 export type PaidCourseForm = Record<string, unknown> & { name?: string; description?: string }
 export interface LessonRow extends Record<string, unknown> {
@@ -58,14 +58,7 @@ export function lessonMessage(row: LessonRow, n: number): string | undefined {
 export function paidCourseChecks(form: PaidCourseForm, rows: () => readonly LessonRow[]): Check[] {
   return [
     ...COURSE_FIELDS.map(([key, message]): Check => () => blank(form[key]) && message),
-    () => {
-      const list = rows()
-      for (let i = 0; i < list.length; i++) {
-        const message = lessonMessage(list[i], i + 1)
-        if (message) return message
-      }
-      return undefined
-    },
+    firstRowMessage(rows, lessonMessage),
   ]
 }
 

@@ -94,19 +94,24 @@ export function chapterMessage(row: ChapterRow, n: number): string | undefined {
   return undefined
 }
 
+/** A check over the rows: the message of the first row that fails (N counted from 1). */
+export function firstRowMessage<R>(rows: () => readonly R[], message: (row: R, n: number) => string | undefined): Check {
+  return () => {
+    const list = rows()
+    for (let i = 0; i < list.length; i++) {
+      const m = message(list[i], i + 1)
+      if (m) return m
+    }
+    return undefined
+  }
+}
+
 /** The checks of a publish, in their order. */
 export function courseChecks(form: CourseForm, rows: () => readonly ChapterRow[]): Check[] {
   return [
     ...COURSE_FIELDS.map(([key, message]): Check => () => blank(form[key]) && message),
     ...VIDEO_CHECKS.map(([fails, message]): Check => () => isOn(form.videoStatus) && fails(form) && message),
-    () => {
-      const list = rows()
-      for (let i = 0; i < list.length; i++) {
-        const message = chapterMessage(list[i], i + 1)
-        if (message) return message
-      }
-      return undefined
-    },
+    firstRowMessage(rows, chapterMessage),
   ]
 }
 
