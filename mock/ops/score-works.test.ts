@@ -52,6 +52,15 @@ describe('stand-in score works: publishing and editing', () => {
     expect(after.shipubanDetailPos[1].id).not.toBe(29992)
   })
 
+  it('a stored work\'s parts are bought at their stored fees', async () => {
+    const token = await login(EXPERT)
+    const k = (await call('GET', DETAIL, { shipubanId: '2999' })).data.shipubanDetailPos[0]
+    const item = { infoId: 2999, infoName: '小星星变奏曲', mode: 0, orderType: 0, type: 0, typeId: k.id, typeName: k.name, url: k.notation.split(',')[1] }
+    expect((await call('POST', '/app/userTradeCoinRecord/save', item, token)).data).toMatchObject({ coin: 5, styleName: '钢琴', categoryName: '古典' })
+    expect((await call('POST', '/app/userTradeCoinRecord/save', { ...item, type: 1, url: k.staff }, token)).data).toMatchObject({ coin: 6 })
+    expect((await call('POST', '/app/userTradeCoinRecord/save', { ...item, url: 'http://elsewhere/x.jpg' }, token)).code).not.toBe(200)
+  })
+
   it('the work without key rows answers an empty row list', async () => {
     expect((await call('GET', DETAIL, { shipubanId: 2998 })).data.shipubanDetailPos).toEqual([])
   })

@@ -91,7 +91,25 @@ function listWork(id: number | string): SeedScoreWork | undefined {
   }
 }
 
-const workById = (id: number | string) => SCORE_WORKS.find((w) => String(w.id) === String(id)) ?? listWork(id)
+/** A work stored through the score form, its rows as keys priced by their stored fees. */
+function storedWork(id: number | string): SeedScoreWork | undefined {
+  const w = scoreWorkById(id)
+  if (!w?.stored) return undefined
+  const rel = (v: unknown) => (typeof v === 'string' ? v.replace(/^(https?:\/\/[^/]+)?\/common-shop\/f\//, '') : '')
+  const list = (v: unknown) => (typeof v === 'string' && v ? v.split(',').map(rel) : [])
+  const coin = (v: unknown) => Number(v) || 0
+  return {
+    id: w.id, name: w.name, musicianName: w.musicianName, cover: w.cover, categoryName: w.categoryName, styleName: w.styleName,
+    createUser: members.byId(w.createUser)?.nickname ?? '佚名谱友',
+    keys: w.stored.rows.map((r) => key({
+      id: r.id as number, name: String(r.name ?? ''), notation: list(r.notation), staff: list(r.staff), staffType: r.staffType as string,
+      money: coin(r.money), staffMoney: coin(r.staffMoney), sfUrl: rel(r.sfUrl), sfMoney: coin(r.sfMoney),
+      bzUrl: rel(r.bzUrl), bzMoney: coin(r.bzMoney), dynamicUrl: rel(r.dynamicUrl), dynamicMoney: coin(r.dynamicMoney),
+    })),
+  }
+}
+
+const workById = (id: number | string) => storedWork(id) ?? SCORE_WORKS.find((w) => String(w.id) === String(id)) ?? listWork(id)
 
 function detailOf(w: SeedScoreWork, req: OpRequest) {
   const u = (rel: string) => (rel ? fileUrl(req, rel) : '')
