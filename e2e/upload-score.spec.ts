@@ -110,7 +110,7 @@ test.describe('score upload form', () => {
   })
 
   test('an edit opened by its address shows the stored choices and keys and publishes through the update', async ({ page, app, mock, request }) => {
-    const expert = await signedIn(request, mock.url)
+    const expert = await signedIn(request, mock.url, '13600136000')
     await app.open(`${FORM}?id=2999`, { userInfo: expert })
     await expect(el(app, 'score-pick-1')).toHaveText('键盘')
     await expect(el(app, 'score-pick-2')).toHaveText('钢琴')

@@ -24,7 +24,8 @@ describe('stand-in library', () => {
   it.each([
     ['13800138000', { welfare: 3, scores: 3, courses: 2, paid: 2 }],
     ['13900139000', { welfare: 3, scores: 0, courses: 0, paid: 2 }],
-    ['13600136000', { welfare: 0, scores: 3, courses: 2, paid: 0 }],
+    // Member 4 also holds the two works stored through the score form.
+    ['13600136000', { welfare: 0, scores: 5, courses: 2, paid: 0 }],
     ['13700137000', { welfare: 0, scores: 0, courses: 0, paid: 0 }],
   ])('answers the works of %s by certification', async (phone, counts) => {
     const s = standIn()

@@ -12,6 +12,7 @@ import { fileUrl } from '../files.ts'
 import { paidOf } from './purchases.ts'
 import { collectedIds } from './collections.ts'
 import { SCORE_WORKS } from './score-works.ts'
+import { storedWorksBy } from './scores.ts'
 import { creationDetail } from './creations.ts'
 import { goodsRow } from './shop.ts'
 
@@ -91,6 +92,10 @@ function myScores(req: OpRequest) {
     { id: 501, name: '茉莉花', coverImg: cover(req, 2), status: 1, qpDownland: 12, qpCoinMoney: 36, sfDownland: 3, sfCoinMoney: 15, bzDownland: 5, bzCoinMoney: 25 },
     { id: 502, name: '卡农', coverImg: cover(req, 1), status: 0, qpDownland: 0, qpCoinMoney: 0, sfDownland: 1, sfCoinMoney: 5, bzDownland: 0, bzCoinMoney: 0 },
     { id: 503, name: '梁祝（审核中）', coverImg: cover(req, 6), status: 2 },
+    ...storedWorksBy(ownerOf(req)).map((w) => ({
+      id: w.id, name: w.name, status: w.stored!.record.status,
+      coverImg: w.cover.startsWith('seed/') ? fileUrl(req, w.cover) : w.cover,
+    })),
   ]
 }
 

@@ -9,7 +9,7 @@ const ADD = '/app/shipubanInfo/add'
 const UPDATE = '/app/shipubanInfo/update'
 const DETAIL = '/app/shipubanInfo/detail'
 const EXPERT = '13800138000' // member 1, a music expert
-const OTHER_EXPERT = '13600136000' // member 4, also one
+const AUTHOR = '13600136000' // member 4, also one, the author of the seeds 2999 and 2998
 const NOT_CERTIFIED = '13900139000' // member 2
 
 const record = (extra: Record<string, unknown> = {}) => ({
@@ -29,6 +29,8 @@ describe('stand-in score works: publishing and editing', () => {
     expect(first).toMatchObject({ id, name: '新作', styleName: '钢琴', categoryName: '古典', coverImg: 'https://cdn.example/c.jpg' })
     const mine = (await call('POST', '/app/shipubanInfo/userShipubans', { otherId: 1, page: 1, pageSize: 50 })).data
     expect(mine.map((w: any) => w.id)).toContain(id)
+    const myWorks = (await call('POST', '/app/shipubanInfo/myShipubanList', { page: 1, pageSize: 12 }, token)).data
+    expect(myWorks.at(-1)).toMatchObject({ id, name: '新作', status: 0, coverImg: 'https://cdn.example/c.jpg' })
 
     const detail = (await call('GET', DETAIL, { shipubanId: String(id) })).data
     expect(detail).toMatchObject({ name: '新作', categoryName: '古典', styleName: '钢琴', isCollection: '0' })
@@ -38,7 +40,7 @@ describe('stand-in score works: publishing and editing', () => {
   })
 
   it('an update replaces the record and rows, keeps row ids it was sent and gives new rows their own', async () => {
-    const token = await login(EXPERT)
+    const token = await login(AUTHOR)
     const before = (await call('GET', DETAIL, { shipubanId: '2999' })).data
     expect(before.shipubanInfoPo).toMatchObject({ id: '2999', musicCategoryId: '2', styleId: '21', categoryId: '1' })
     expect(before.shipubanDetailPos.map((r: any) => [r.name, r.staffType])).toEqual([['F大调', '6'], ['C大调', 5]])
@@ -47,7 +49,7 @@ describe('stand-in score works: publishing and editing', () => {
     const rows = [{ ...before.shipubanDetailPos[0], money: 9 }, { name: 'G大调', notation: 'x' }]
     expect((await call('POST', UPDATE, { ...before.shipubanInfoPo, name: '改过的', detailPos: rows }, token)).code).toBe(200)
     const after = (await call('GET', DETAIL, { shipubanId: '2999' })).data
-    expect(after.shipubanInfoPo).toMatchObject({ id: '2999', name: '改过的', createUser: 1, status: 1 })
+    expect(after.shipubanInfoPo).toMatchObject({ id: '2999', name: '改过的', createUser: 4, status: 1 })
     expect(after.shipubanDetailPos.map((r: any) => [r.id, r.name, r.money])).toEqual([[29991, 'F大调', 9], [expect.any(Number), 'G大调', undefined]])
     expect(after.shipubanDetailPos[1].id).not.toBe(29992)
   })
@@ -68,7 +70,7 @@ describe('stand-in score works: publishing and editing', () => {
   it.each([
     ['a member without the music-expert certification adds', NOT_CERTIFIED, ADD, {}, '您还未通过音乐达人认证，暂不能发布曲谱'],
     ['a member without the certification updates', NOT_CERTIFIED, UPDATE, { id: '2999' }, '您还未通过音乐达人认证，暂不能发布曲谱'],
-    ['another expert updates a work not theirs', OTHER_EXPERT, UPDATE, { id: '2999' }, '只能修改自己发布的曲谱'],
+    ['another expert updates a work not theirs', EXPERT, UPDATE, { id: '2999' }, '只能修改自己发布的曲谱'],
     ['an update of a work that does not exist', EXPERT, UPDATE, { id: '1' }, '曲谱不存在'],
     ['a work without rows', EXPERT, ADD, { detailPos: [] }, '请上传曲谱'],
   ])('refuses when %s', async (_, phone, path, extra, msg) => {

@@ -71,7 +71,7 @@ function seedWorks(): SeedScoreWork[] {
 const S = 'seed/scores'
 
 /**
- * Works stored as the score form writes them, by member 1 (a music expert):
+ * Works stored as the score form writes them, by member 4 (a music expert):
  * 2999 with its category ids as digit texts, a row keyed "F大调" whose staff
  * type is the text "6" and a row of staff type 5; 2998 with no key rows.
  */
@@ -88,8 +88,8 @@ function storedSeeds(): SeedScoreWork[] {
     [2998, { name: '未填调性的练习曲', musicianName: '车尔尼', coverImg: 'seed/content/cover-4.jpg', musicCategoryId: 2, styleId: 22, categoryId: 4 }, []],
   ]
   return seeds.map(([id, record, rows], i) => ({
-    ...listFields(record), id, createUser: 1, createTime: `2026-11-0${i + 1} 09:00:00`,
-    stored: { record: { ...record, id: String(id), createUser: 1, status: 1 }, rows },
+    ...listFields(record), id, createUser: 4, createTime: `2026-11-0${i + 1} 09:00:00`,
+    stored: { record: { ...record, id: String(id), createUser: 4, status: 1 }, rows },
   }))
 }
 
@@ -129,6 +129,9 @@ export const scoreRequests = (): readonly Record<string, unknown>[] => requests
 /** Gives each new key row an id, keeps the ids of rows it already holds. */
 const withIds = (rows: Array<Record<string, unknown>>) =>
   rows.map((r) => ({ ...r, id: r.id === undefined || r.id === null || r.id === '' ? nextRowId++ : r.id }))
+
+/** A member's works stored through the score form, newest first. */
+export const storedWorksBy = (userId: number): SeedScoreWork[] => scoreWorks.filter((w) => w.stored && w.createUser === userId)
 
 /** Stores a new work as the score form sent it; it leads the list as the newest. */
 export function publishScoreWork(record: Record<string, unknown>, rows: Array<Record<string, unknown>>, userId: number): SeedScoreWork {
