@@ -24,7 +24,7 @@ async function choose(page: Page, control: Locator, index: number): Promise<void
   await expect(sheet).toHaveCount(0)
 }
 
-const notationSrcs = (r: Locator) => r.getByTestId('score-notation').locator('.us__tile-img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+const notationSrcs = (r: Locator) => r.getByTestId('score-notation').getByTestId('picture-tile').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
 
 /** Fills the basic fields of a new work: cover, title, the three pickers, the musician. */
 async function fillBasics(page: Page, app: AppDriver, title: string): Promise<void> {
@@ -58,27 +58,27 @@ test.describe('score upload form', () => {
 
     await choose(page, row(app, 1).getByTestId('score-key'), 2)
     await expect(row(app, 1).getByTestId('score-key')).toHaveText('D大调')
-    await pick(page, row(app, 1).getByTestId('score-notation-add'), [png('n1.png'), png('n2.png'), png('n3.png')])
-    await expect(row(app, 1).getByTestId('score-notation').locator('.us__tile-img')).toHaveCount(3)
+    await pick(page, row(app, 1).getByTestId('score-notation').getByTestId('picture-add'), [png('n1.png'), png('n2.png'), png('n3.png')])
+    await expect(row(app, 1).getByTestId('score-notation').getByTestId('picture-tile').locator('img')).toHaveCount(3)
     const landed = await notationSrcs(row(app, 1))
     // The last picture moves to the top through the reorder sheet.
-    await row(app, 1).getByTestId('score-notation').locator('.us__tile-img').nth(2).tap()
+    await row(app, 1).getByTestId('score-notation').getByTestId('picture-tile').locator('img').nth(2).tap()
     await page.locator('.van-action-sheet__item', { hasText: '置顶部' }).tap()
     const shown = [landed[2], landed[0], landed[1]]
     await expect.poll(() => notationSrcs(row(app, 1))).toEqual(shown)
 
-    await row(app, 1).getByTestId('score-fee-switch').getByText('收费').tap()
-    await row(app, 1).locator('input[name="money"]').fill('20')
+    await row(app, 1).getByTestId('score-fee-switch').getByTestId('fee-1').tap()
+    await row(app, 1).locator('[name="money"] input').fill('20')
     await row(app, 1).getByTestId('score-staff-5').tap()
     await expect(row(app, 1).getByTestId('score-staff-5')).toHaveAttribute('aria-checked', 'true')
-    await pick(page, row(app, 1).getByTestId('score-staff-add'), [png('s1.png')])
-    await expect(row(app, 1).getByTestId('score-staff').locator('.us__tile-img')).toHaveCount(1)
+    await pick(page, row(app, 1).getByTestId('score-staff').getByTestId('picture-add'), [png('s1.png')])
+    await expect(row(app, 1).getByTestId('score-staff').getByTestId('picture-tile').locator('img')).toHaveCount(1)
 
     const demo = row(app, 1).getByTestId('score-section-1')
     await demo.getByRole('switch').tap()
     await pick(page, demo.getByTestId('score-section-file'), [{ name: 'demo.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3 audio') }])
     await expect(demo.getByTestId('score-section-file')).toHaveText('已上传')
-    await demo.locator('input[name="sfMoney"]').fill('15')
+    await demo.locator('[name="sfMoney"] input').fill('15')
 
     await el(app, 'score-add-key').tap()
     await expect(row(app, 2).getByTestId('score-row-title')).toHaveText('增加调性2')
@@ -88,8 +88,8 @@ test.describe('score upload form', () => {
     expect(await mock.journal('/app/shipubanInfo/add')).toHaveLength(0)
 
     await choose(page, row(app, 2).getByTestId('score-key'), 0)
-    await pick(page, row(app, 2).getByTestId('score-notation-add'), [png('k2.png')])
-    await expect(row(app, 2).getByTestId('score-notation').locator('.us__tile-img')).toHaveCount(1)
+    await pick(page, row(app, 2).getByTestId('score-notation').getByTestId('picture-add'), [png('k2.png')])
+    await expect(row(app, 2).getByTestId('score-notation').getByTestId('picture-tile').locator('img')).toHaveCount(1)
     await el(app, 'score-submit').tap()
     await expect.poll(async () => (await mock.journal('/app/shipubanInfo/add')).length).toBe(1)
     expect((await app.feedback('loading')).map((f) => f.text).filter((t) => t !== '上传中...')).toEqual(['发布中...'])
@@ -118,7 +118,7 @@ test.describe('score upload form', () => {
     await expect(app.top().locator('input[name="name"]')).toHaveValue('小星星变奏曲')
     await expect(row(app, 1).getByTestId('score-key')).toHaveText('F大调')
     await expect(row(app, 1).getByTestId('score-staff-6')).toHaveAttribute('aria-checked', 'true')
-    await expect(row(app, 1).getByTestId('score-notation').locator('.us__tile-img')).toHaveCount(2)
+    await expect(row(app, 1).getByTestId('score-notation').getByTestId('picture-tile').locator('img')).toHaveCount(2)
     await expect(row(app, 2).getByTestId('score-row-title')).toHaveText('增加调性2')
     await expect(row(app, 2).getByTestId('score-key')).toHaveText('C大调')
     await expect(row(app, 2).getByTestId('score-section-file')).toHaveText('已上传')
@@ -145,14 +145,14 @@ test.describe('score upload form', () => {
     await app.open(FORM, { userInfo: member })
     await fillBasics(page, app, '未认证的曲谱')
     await choose(page, row(app, 1).getByTestId('score-key'), 0)
-    await pick(page, row(app, 1).getByTestId('score-notation-add'), [png('n1.png')])
-    await expect(row(app, 1).getByTestId('score-notation').locator('.us__tile-img')).toHaveCount(1)
+    await pick(page, row(app, 1).getByTestId('score-notation').getByTestId('picture-add'), [png('n1.png')])
+    await expect(row(app, 1).getByTestId('score-notation').getByTestId('picture-tile').locator('img')).toHaveCount(1)
     await el(app, 'score-submit').tap()
     await expect.poll(() => app.toasts()).toContain('您还未通过音乐达人认证，暂不能发布曲谱')
     await app.expectRoute('pages/upload-score/upload-score')
     await expect(app.top().locator('input[name="name"]')).toHaveValue('未认证的曲谱')
     await expect(row(app, 1).getByTestId('score-key')).toHaveText('C大调')
-    await expect(row(app, 1).getByTestId('score-notation').locator('.us__tile-img')).toHaveCount(1)
+    await expect(row(app, 1).getByTestId('score-notation').getByTestId('picture-tile').locator('img')).toHaveCount(1)
     // The button works again: a second tap sends a second request.
     await el(app, 'score-submit').tap()
     await expect.poll(async () => (await mock.journal('/app/shipubanInfo/add')).length).toBe(2)
