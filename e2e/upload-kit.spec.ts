@@ -42,6 +42,7 @@ test.describe('upload toolkit', () => {
 
   test('an mp3 is accepted; another extension is refused for 4500 ms', async ({ app, mock, request }) => {
     await openKit(app, mock.url, request)
+    await app.top().getByTestId('section-toggle').tap()
     await pick(app, 'audio', [{ name: 'song.m4a', mimeType: 'audio/mp4', buffer: Buffer.alloc(64) }])
     await expect.poll(async () => (await app.feedback('toast')).at(-1)).toMatchObject({ text: '文件格式只支持：mp3,aac,wav,wma,cda,flac,ogg,mpc,ape,wv,ncm,mflac,kgm,xm', duration: 4500 })
     expect(await mock.journal(UPLOAD)).toHaveLength(0)
@@ -51,6 +52,7 @@ test.describe('upload toolkit', () => {
 
   test('on iOS the audio button does nothing', async ({ page, app, mock, request }) => {
     await openKit(app, mock.url, request, '?platform=ios')
+    await app.top().getByTestId('section-toggle').tap()
     let opened = false
     page.on('filechooser', () => (opened = true))
     await app.top().getByTestId('audio').tap()
