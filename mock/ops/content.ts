@@ -67,7 +67,9 @@ export interface SeedCourse {
   type: 1
   title: string
   content: string
+  /** Below seed/content/; a published course carries its own `coverImg` instead. */
   cover: string
+  coverImg?: string
   videoUrl: string
   duration: number
   playTotal: number
@@ -77,18 +79,19 @@ export interface SeedCourse {
   createUser: number
   nickname: string
   scoreType: number
-  musicCategoryId: number
+  musicCategoryId: number | string
   categoryName: string
-  styleId: number
+  styleId: number | string
   styleName: string
-  categoryId: number
+  categoryId: number | string
   mainCategoryName: string
-  style: number
+  /** InstrumentStyle; the service may hand it out as a text. */
+  style: number | string
   createTime: string
 }
 
 function seedCourses(): SeedCourse[] {
-  return titles.map(([title, styleId], i) => {
+  return titles.map(([title, styleId], i): SeedCourse => {
     const cat = musicCategories.find((c) => c.styleList.some((x) => x.id === styleId))!
     const s = { ...cat.styleList.find((x) => x.id === styleId)!, cat }
     const main = mainCategories[i % mainCategories.length]
@@ -118,7 +121,7 @@ function seedCourses(): SeedCourse[] {
       style: s.cat.id === 4 ? 0 : s.cat.id === 2 || s.cat.id === 3 ? 1 : -1,
       createTime: `2026-12-${String(28 - (i % 28)).padStart(2, '0')} 10:00:00`,
     }
-  })
+  }).map((c): SeedCourse => (c.id === 1020 ? { ...c, style: '1' } : c))
 }
 
 function seedBanners(): SeedBanner[] {
@@ -155,9 +158,21 @@ export function filterCourses(body: Record<string, any>): SeedCourse[] {
   )
 }
 
+/** A course as the lists show it. */
+export const courseRow = ({ cover, ...c }: SeedCourse, req: OpRequest) => ({ ...c, coverImg: c.coverImg ?? media(req, cover) })
+
+export const courseById = (id: number): SeedCourse | undefined => courses.find((c) => c.id === id)
+
+/** Stores a published course: a new one leads the list, a known id is replaced where it stands. */
+export function putCourse(c: SeedCourse): void {
+  const at = courses.findIndex((x) => x.id === c.id)
+  if (at >= 0) courses[at] = c
+  else courses.unshift(c)
+}
+
 /** A member's public-welfare courses, newest first, as the lists show them. */
 export const publicCourseRowsBy = (userId: number, req: OpRequest) =>
-  courses.filter((c) => c.createUser === userId).map(({ cover, ...c }) => ({ ...c, coverImg: media(req, cover) }))
+  courses.filter((c) => c.createUser === userId).map((c) => courseRow(c, req))
 
 const mod: MockModule = {
   name: 'content',
@@ -183,7 +198,7 @@ const mod: MockModule = {
       const rows = filterCourses(req.body)
       const page = Math.max(1, Number(req.body.page) || 1)
       const size = Math.max(1, Number(req.body.pageSize) || 10)
-      const data = rows.slice((page - 1) * size, page * size).map(({ cover, ...c }) => ({ ...c, coverImg: media(req, cover) }))
+      const data = rows.slice((page - 1) * size, page * size).map((c) => courseRow(c, req))
       return ok(data, { total: rows.length })
     },
 

@@ -13,7 +13,7 @@ import { paidOf } from './purchases.ts'
 import { collectedIds } from './collections.ts'
 import { SCORE_WORKS } from './score-works.ts'
 import { storedWorksBy } from './scores.ts'
-import { creationDetail } from './creations.ts'
+import { creationDetail, publishedBy } from './creations.ts'
 import { goodsRow } from './shop.ts'
 
 const cover = (req: OpRequest, n: number) => fileUrl(req, `seed/content/cover-${((n - 1) % 8) + 1}.jpg`)
@@ -155,7 +155,9 @@ const mod: MockModule = {
       handler: (req) => {
         const owner = ownerOf(req)
         const type = Number(body(req).type)
-        const rows = type === 1 ? (certified(owner, 'createType') ? welfare(req, owner) : []) : originals(req, owner)
+        const rows = type === 1
+          ? (certified(owner, 'createType') ? [...publishedBy(owner, 1, req), ...welfare(req, owner)] : [])
+          : [...publishedBy(owner, 0, req), ...originals(req, owner)]
         return page(rows, req)
       },
     },

@@ -28,16 +28,19 @@ export interface SeedCreation {
   id: number
   title: string
   content: string
+  /** Below /common-shop/f/; a published work carries its own addresses instead. */
   clip: string
+  videoUrl?: string
+  coverImg?: string
   duration: number
   playTotal: number
   baseLikes: number
   createUser: number
-  musicCategoryId: number
+  musicCategoryId: number | string
   categoryName: string
-  styleId: number
+  styleId: number | string
   styleName: string
-  categoryId: number
+  categoryId: number | string
   mainCategoryName: string
   createTime: string
 }
@@ -68,6 +71,12 @@ function seed(): SeedCreation[] {
       mainCategoryName: main.name,
       createTime: `2026-12-${String(28 - i).padStart(2, '0')} 20:00:00`,
     }
+  }).map((c) => {
+    // One clip filed under the hidden "其他" category (its speciality stays one of 民乐's),
+    // and one whose ids the service hands out as digit texts.
+    if (c.id === 20) return { ...c, musicCategoryId: 6, categoryName: '其他' }
+    if (c.id === 21) return { ...c, musicCategoryId: String(c.musicCategoryId), styleId: String(c.styleId), categoryId: String(c.categoryId) }
+    return c
   })
 }
 
@@ -83,6 +92,16 @@ reset()
 
 export const creationById = (id: number): SeedCreation | undefined => creations.find((c) => c.id === id)
 
+/** Stores a published video: a new one leads the feed, a known id is replaced where it stands. */
+export function putCreation(c: SeedCreation): void {
+  const at = creations.findIndex((x) => x.id === c.id)
+  if (at >= 0) creations[at] = c
+  else {
+    creations.unshift(c)
+    likes.set(c.id, new Set())
+  }
+}
+
 /** A short video as the member who asks sees it, or undefined for another id. */
 export function videoDetail(id: number, req: OpRequest) {
   const c = creationById(id)
@@ -91,14 +110,14 @@ export function videoDetail(id: number, req: OpRequest) {
 
 /** The record as the member who asks sees it. */
 function view(c: SeedCreation, req: OpRequest) {
-  const { clip, baseLikes, ...rest } = c
+  const { clip, baseLikes, videoUrl, coverImg, ...rest } = c
   const author = publicOf(c.createUser, req)
   const mine = req.userId !== undefined && !!likes.get(c.id)?.has(req.userId)
   return {
     ...rest,
     type: 0,
-    videoUrl: fileUrl(req, clip),
-    coverImg: `${fileUrl(req, clip)}?x-oss-process=video/snapshot,t_100,f_jpg`,
+    videoUrl: videoUrl ?? fileUrl(req, clip),
+    coverImg: coverImg ?? `${fileUrl(req, clip)}?x-oss-process=video/snapshot,t_100,f_jpg`,
     likeTotal: baseLikes + (likes.get(c.id)?.size ?? 0),
     isLike: mine ? '1' : '0',
     commentTotal: commentsOf(c.id, req.userId).length,
