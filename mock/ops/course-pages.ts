@@ -14,7 +14,7 @@ import { fail, ok, type MockModule, type OpRequest } from '../types.ts'
 import { members } from '../members.ts'
 import { fileUrl } from '../files.ts'
 import { follows } from './follows.ts'
-import { memberCourseById, paidCourseById } from './courses.ts'
+import { memberCourseById, paidCourseById, storedCourse } from './courses.ts'
 import { hasBought, registerPricer, type TradeRecord } from './purchases.ts'
 
 const L = 'seed/lessons'
@@ -120,35 +120,65 @@ function authorOf(id: number, req: OpRequest) {
 function paidDetail(id: unknown, req: OpRequest) {
   const c = paidCourseById(id)
   if (!c) return undefined
+  // A course published through the form shows what it was sent with.
+  const stored = storedCourse('paid', c.id, req)
   const { memberType, ...author } = authorOf(c.createUser, req)
   return {
-    courseId: c.id, courseName: c.name, description: `${c.name}<br>每节课都有示范视频。`, readNumber: c.readNumber,
+    courseId: c.id, courseName: c.name, description: stored ? String(stored.po.description ?? '') : `${c.name}<br>每节课都有示范视频。`, readNumber: c.readNumber,
     ...author, scoreType: memberType,
     isAttention: req.userId !== undefined && follows(req.userId, c.createUser),
     isCollection: isCollected('paid', c.id, req.userId),
-    courseChapterPos: LESSONS.map((l) => ({
-      id: lessonId(c.id, l.n), name: l.name, videoUrl: fileUrl(req, l.video), money: l.money, videoMoney: l.videoMoney,
-      videoFreeStatus: l.videoFreeStatus, buyStatus: hasBought(req.userId, 11, lessonId(c.id, l.n)) ? 1 : 0,
-    })),
+    courseChapterPos: stored
+      ? stored.rows.map((l) => ({
+        id: l.id, name: l.name, videoUrl: l.videoUrl, money: l.money, videoMoney: l.videoMoney,
+        videoFreeStatus: l.videoFreeStatus, buyStatus: hasBought(req.userId, 11, l.id as number) ? 1 : 0,
+      }))
+      : LESSONS.map((l) => ({
+        id: lessonId(c.id, l.n), name: l.name, videoUrl: fileUrl(req, l.video), money: l.money, videoMoney: l.videoMoney,
+        videoFreeStatus: l.videoFreeStatus, buyStatus: hasBought(req.userId, 11, lessonId(c.id, l.n)) ? 1 : 0,
+      })),
   }
 }
 
 function memberDetail(id: unknown, req: OpRequest) {
   const c = memberCourseById(id)
   if (!c) return undefined
+  const stored = storedCourse('member', c.id, req)
   const { memberType, ...author } = authorOf(c.createUser, req)
   return {
-    courseId: c.id, courseName: c.name, description: `${c.name}<br>图文配合音频，循序渐进。`, videoUrl: fileUrl(req, INTRO_VIDEO), readNumber: 120 + (c.id % 97),
+    courseId: c.id, courseName: c.name, readNumber: 120 + (c.id % 97),
     ...author, type: memberType,
     isFollow: req.userId !== undefined && follows(req.userId, c.createUser) ? '1' : '0',
     isCollection: isCollected('member', c.id, req.userId),
+    ...(stored ? storedChapters(stored) : seedChapters(c.id, c.name, req)),
+  }
+}
+
+/** A catalogue course's seed content: the introduction video and the two sample chapters. */
+function seedChapters(courseId: number, name: string, req: OpRequest) {
+  return {
+    description: `${name}<br>图文配合音频，循序渐进。`, videoUrl: fileUrl(req, INTRO_VIDEO),
     audioCount: SECTIONS.reduce((n, s) => n + (s.music ? 1 : 0) + (s.bz ? 1 : 0), 0),
     courseChapterPos: SECTIONS.map((s) => ({
-      id: chapterId(c.id, s.n), sort: s.n, name: s.name, introduction: s.introduction,
+      id: chapterId(courseId, s.n), sort: s.n, name: s.name, introduction: s.introduction,
       logos: s.pictures.map((p) => fileUrl(req, p)).join(','),
       musicStatus: s.music ? 1 : 0, musicUrl: fileUrl(req, s.music), musicFreeStatus: 1, musicMoney: 3,
       bzStatus: s.bz ? 1 : 0, bzUrl: fileUrl(req, s.bz), bzFreeStatus: 1, bzMoney: 2,
     })),
+  }
+}
+
+/** A member course published through the form: its own video and chapters, the sections that are off left out. */
+function storedChapters(stored: NonNullable<ReturnType<typeof storedCourse>>) {
+  const on = (v: unknown) => Number(v) === 1
+  const rows = stored.rows.map((r) => ({
+    ...r, logos: on(r.logosStatus) ? r.logos : '', musicUrl: on(r.musicStatus) ? r.musicUrl : '', bzUrl: on(r.bzStatus) ? r.bzUrl : '',
+  }))
+  return {
+    description: String(stored.po.description ?? ''),
+    videoUrl: on(stored.po.videoStatus) ? String(stored.po.videoUrl ?? '') : '',
+    audioCount: rows.reduce((n, r) => n + (r.musicUrl ? 1 : 0) + (r.bzUrl ? 1 : 0), 0),
+    courseChapterPos: rows,
   }
 }
 

@@ -82,6 +82,18 @@ describe('stand-in studio courses', () => {
     expect(back.courseChapterPos[0]).toMatchObject({ name: '一', id: expect.anything() })
   })
 
+  it('a member course published through the form shows in my works and on its course page as sent', async () => {
+    const t = await login()
+    const chapter = (over: Record<string, unknown>) => ({ sort: 1, name: '一', logosStatus: 1, logos: 'https://h/f/a.png', musicStatus: 0, musicUrl: 'https://h/f/m.mp3', bzStatus: 1, bzUrl: 'https://h/f/b.mp3', ...over })
+    const sent = { name: '我的新教程', description: '介绍', coverImg: 'https://h/f/c.png', musicCategoryId: 1, styleId: 11, categoryId: 1, videoStatus: 0, videoUrl: 'https://h/f/v.mp4', chapterPos: [chapter({}), chapter({ sort: 3, logosStatus: 0 })] }
+    expect((await call('POST', '/app/Course/addCourse', sent, t)).code).toBe(200)
+    const mine = (await call('POST', '/app/Course/myCourseList', { page: 1, pageSize: 10 }, t)).data
+    expect(mine[0]).toMatchObject({ name: '我的新教程', coverImg: 'https://h/f/c.png' })
+    const detail = (await call('GET', '/app/Course/details', { courseId: mine[0].id }, t)).data
+    expect(detail).toMatchObject({ courseName: '我的新教程', description: '介绍', videoUrl: '', audioCount: 2 })
+    expect(detail.courseChapterPos.map((c: any) => [c.sort, c.logos, c.musicUrl, c.bzUrl])).toEqual([[1, 'https://h/f/a.png', '', 'https://h/f/b.mp3'], [3, '', '', 'https://h/f/b.mp3']])
+  })
+
   it.each([
     ['a member course from a member who is no music expert', '13900139000', 'POST', '/app/Course/addCourse', {}, '请先完成音乐达人认证'],
     ['a paid course from a member who is no creator', '13600136000', 'POST', '/app/paidCourse/add', {}, '请先完成创作者认证'],

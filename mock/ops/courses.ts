@@ -129,7 +129,7 @@ function page<T>(rows: T[], body: Record<string, unknown>) {
 // ---- the studio: stored courses as the upload forms load and send them ----------
 
 type Rec = Record<string, unknown>
-interface Stored { owner: number; po: Rec; rows: Rec[] }
+interface Stored { owner: number; po: Rec; rows: Rec[]; added?: boolean }
 interface Studio { member: Map<string, Stored>; paid: Map<string, Stored>; nextId: number; nextRow: number }
 let studio: Studio = { member: new Map(), paid: new Map(), nextId: 9000, nextRow: 90000 }
 
@@ -217,14 +217,24 @@ function save(kind: Kind, update: boolean) {
       id = c.po.id as number | string
     } else id = studio.nextId++
     const rows = (Array.isArray(sentRows) ? sentRows : []).map((r: Rec) => ({ ...r, id: r.id ?? studio.nextRow++ }))
-    studio[kind].set(String(id), { owner: m.id, po: { ...po, id }, rows })
+    const added = update ? studio[kind].get(String(id))!.added : true
+    studio[kind].set(String(id), { owner: m.id, po: { ...po, id }, rows, added })
     listEntry(kind, Number(id), po, m.id)
     return ok(null)
   }
 }
 
-/** What the studio holds of a course, for tests. */
-export const storedCourse = (kind: Kind, id: unknown) => studio[kind].get(String(id ?? ''))
+/** What the studio holds of a course: its record and rows as sent, seed files as full addresses. */
+export function storedCourse(kind: Kind, id: unknown, req: OpRequest | null = null) {
+  const c = studio[kind].get(String(id ?? ''))
+  if (!c || !req) return c
+  return { ...c, po: withUrls(req, c.po), rows: c.rows.map((r) => withUrls(req, r)) }
+}
+
+/** The courses a member published through the forms, newest first, as my works lists them (not yet reviewed). */
+export const coursesPublishedBy = (kind: Kind, userId: number, req: OpRequest) =>
+  [...studio[kind].values()].filter((c) => c.added && c.owner === userId).reverse()
+    .map((c) => ({ id: c.po.id, createUser: userId, name: String(c.po.name ?? ''), coverImg: coverUrl(req, String(c.po.coverImg ?? '')), status: 0 }))
 
 reset()
 

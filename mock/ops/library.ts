@@ -15,6 +15,7 @@ import { SCORE_WORKS } from './score-works.ts'
 import { storedWorksBy } from './scores.ts'
 import { creationDetail, publishedBy } from './creations.ts'
 import { goodsRow } from './shop.ts'
+import { coursesPublishedBy } from './courses.ts'
 
 const cover = (req: OpRequest, n: number) => fileUrl(req, `seed/content/cover-${((n - 1) % 8) + 1}.jpg`)
 
@@ -101,6 +102,7 @@ function myScores(req: OpRequest) {
 
 function myCourses(req: OpRequest, userId: number) {
   return [
+    ...coursesPublishedBy('member', userId, req),
     { id: 401, createUser: userId, name: '古筝十二课', coverImg: cover(req, 7), status: 2, videoDownland: 4, videoCoinMoney: 40, imageDownland: 9, imageCoinMoney: 18, audioDownland: 2, audioCoinMoney: 6 },
     { id: 402, createUser: userId, name: '钢琴识谱', coverImg: cover(req, 8), status: 0 },
   ]
@@ -108,6 +110,7 @@ function myCourses(req: OpRequest, userId: number) {
 
 function myPaidCourses(req: OpRequest, userId: number) {
   return [
+    ...coursesPublishedBy('paid', userId, req),
     { id: 301, createUser: userId, name: '吉他弹唱速成', coverImg: cover(req, 5), status: 1, buyed: 18, money: 29.9, downland: 7, coinMoney: 70 },
     { id: 302, createUser: userId, name: '声乐基础', coverImg: cover(req, 6), status: 0, buyed: 0, money: 0, downland: 0, coinMoney: 0 },
   ]
