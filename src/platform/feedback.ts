@@ -61,12 +61,25 @@ export interface ToastOptions {
 
 let currentToast: ToastWrapperInstance | undefined
 
+/** A toast that lets taps through (styled in global.css). */
+export const TOAST_PASS_CLASS = 'tn-toast--pass'
+
 export function showToast(opts: ToastOptions): void {
   const duration = opts.duration ?? 1500
   record({ kind: 'toast', text: opts.title, duration, icon: opts.icon ?? 'none', mask: !!opts.mask, ...(opts.position ? { options: { position: opts.position } } : {}) })
   currentToast?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  currentToast = vantToast({ message: opts.title, duration, type, forbidClick: !!opts.mask, wordBreak: 'break-word', position: opts.position ?? 'middle', teleport: overlayRoot() })
+  currentToast = vantToast({
+    message: opts.title,
+    duration,
+    type,
+    forbidClick: !!opts.mask,
+    // Without a mask the message only informs: a tap on the spot it covers (often a form's button) reaches the page.
+    className: opts.mask ? undefined : TOAST_PASS_CLASS,
+    wordBreak: 'break-word',
+    position: opts.position ?? 'middle',
+    teleport: overlayRoot(),
+  })
 }
 
 export function hideToast(): void {
