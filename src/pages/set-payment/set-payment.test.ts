@@ -67,15 +67,32 @@ describe('payment-password page', () => {
     expect(t.helpers.$back).toHaveBeenCalledTimes(1)
   })
 
-  it('a refusal keeps the page and the fields; each tap sends again', async () => {
+  it('a refusal keeps the page and the fields; the next tap sends again', async () => {
     const t = setup({ id: '2' }, () => Promise.reject({ code: 500, msg: '验证码错误或已失效' }))
     await t.fill(full)
     await t.done()
+    await flush()
     await t.done()
     await flush()
     expect(t.api.retrievePayPassword).toHaveBeenCalledTimes(2)
     expect(t.helpers.$back).not.toHaveBeenCalled()
     expect((t.w.find('input[name="password"]').element as HTMLInputElement).value).toBe('12ab')
+  })
+
+  it('a double tap sends once: the code is spent by the first, so no refusal follows the success', async () => {
+    let answer!: (v: unknown) => void
+    const t = setup({ id: '1' }, () => new Promise((r) => (answer = r)))
+    await t.fill(full)
+    await t.done()
+    await t.done()
+    answer({ code: 200 })
+    await flush()
+    expect(t.api.retrievePayPassword).toHaveBeenCalledTimes(1)
+    expect(t.toasts()).toEqual([['新密码设置成功', false]])
+    expect(t.helpers.$back).toHaveBeenCalledTimes(1)
+    await t.done()
+    await flush()
+    expect(t.api.retrievePayPassword).toHaveBeenCalledTimes(1)
   })
 
   it('the code button gives way to "剩余60秒" as soon as the code is sent, with no toast', async () => {
