@@ -170,7 +170,6 @@ function seedChapters(courseId: number, name: string, req: OpRequest) {
 
 /** A member course published through the form: its own video and chapters, the sections that are off left out. */
 function storedChapters(stored: NonNullable<ReturnType<typeof storedCourse>>) {
-  const on = (v: unknown) => Number(v) === 1
   const rows = stored.rows.map((r) => ({
     ...r, logos: on(r.logosStatus) ? r.logos : '', musicUrl: on(r.musicStatus) ? r.musicUrl : '', bzUrl: on(r.bzStatus) ? r.bzUrl : '',
   }))
@@ -186,8 +185,30 @@ function storedChapters(stored: NonNullable<ReturnType<typeof storedCourse>>) {
 
 const rel = (url: string) => url.replace(/^(https?:\/\/[^/]+)?\/common-shop\/f\//, '')
 
+const on = (v: unknown) => Number(v) === 1
+const sameFile = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a !== '' && rel(a) === rel(b)
+
+/** A lesson or a chapter part of a course published through the form, at the fees it was sent with. */
+function priceStored(kind: 'paid' | 'member', r: TradeRecord): number | undefined {
+  const c = storedCourse(kind, r.infoId)
+  if (!c) return undefined
+  const t = Number(r.type)
+  if (kind === 'member' && t === 3) return on(c.po.videoStatus) && sameFile(r.url, c.po.videoUrl) ? Number(c.po.videoMoney) || 0 : undefined
+  const row = c.rows.find((x) => String(x.id) === String(r.typeId))
+  if (!row) return undefined
+  if (kind === 'paid') return sameFile(r.url, row.videoUrl) ? Number(t === 11 ? row.money : row.videoMoney) || 0 : undefined
+  if (t === 4) return on(row.logosStatus) && String(row.logos ?? '').split(',').some((u) => sameFile(r.url, u)) ? Number(row.money) || 0 : undefined
+  if (t === 5) return on(row.musicStatus) && sameFile(r.url, row.musicUrl) ? Number(row.musicMoney) || 0 : undefined
+  if (t === 12) return on(row.bzStatus) && sameFile(r.url, row.bzUrl) ? Number(row.bzMoney) || 0 : undefined
+  return undefined
+}
+
 function pricePaid(r: TradeRecord) {
   const c = paidCourseById(r.infoId)
+  if (c && storedCourse('paid', c.id)) {
+    const coin = priceStored('paid', r)
+    return coin === undefined ? undefined : { coin, createUser: members.byId(c.createUser)?.nickname ?? '', styleName: c.styleName, categoryName: '付费课程' }
+  }
   const l = c && LESSONS.find((x) => lessonId(c.id, x.n) === Number(r.typeId))
   if (!c || !l || rel(r.url) !== l.video) return undefined
   const coin = Number(r.type) === 11 ? l.money : l.videoMoney
@@ -197,6 +218,10 @@ function pricePaid(r: TradeRecord) {
 function priceMember(r: TradeRecord) {
   const c = memberCourseById(r.infoId)
   if (!c) return undefined
+  if (storedCourse('member', c.id)) {
+    const coin = priceStored('member', r)
+    return coin === undefined ? undefined : { coin, createUser: members.byId(c.createUser)?.nickname ?? '', styleName: c.styleName, categoryName: '会员教程' }
+  }
   const url = rel(r.url)
   const s = SECTIONS.find((x) => chapterId(c.id, x.n) === Number(r.typeId))
   const t = Number(r.type)

@@ -80,6 +80,14 @@ describe('stand-in studio courses', () => {
     expect(listed).toMatchObject([{ name: '新课', coverImg: 'https://h/f/c.png', styleName: '钢琴' }])
     const back = (await call('GET', '/app/paidCourse/getInfo', { paidCourseId: listed[0].id }, t)).data
     expect(back.courseChapterPos[0]).toMatchObject({ name: '一', id: expect.anything() })
+
+    // Its course page shows the lesson as sent, and a purchase of it is priced at the fees sent.
+    await call('POST', '/app/paidCourse/update', { ...back.paidCoursePo, paidCourseChapterPos: [{ ...back.courseChapterPos[0], money: '7', videoFreeStatus: 1, videoMoney: '3' }] }, t)
+    const page = (await call('GET', '/app/paidCourse/detail', { paidCourseId: listed[0].id }, t)).data
+    expect(page.courseChapterPos).toMatchObject([{ name: '一', videoUrl: 'https://h/f/v.mp4', money: '7', buyStatus: 0 }])
+    const trade = (type: number, url: string) => ({ infoId: listed[0].id, infoName: '新课', mode: 1, orderType: 1, type, typeId: page.courseChapterPos[0].id, typeName: '一', url })
+    const coins = await Promise.all([[11, 'https://h/f/v.mp4'], [6, 'https://h/f/v.mp4'], [11, 'https://h/f/other.mp4']].map(async ([type, url]) => (await call('POST', '/app/userTradeCoinRecord/save', trade(type as number, url as string), t)).data?.coin))
+    expect(coins).toEqual([7, 3, undefined])
   })
 
   it('a member course published through the form shows in my works and on its course page as sent', async () => {
