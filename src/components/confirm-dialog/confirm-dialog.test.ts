@@ -27,6 +27,18 @@ describe('confirm-dialog', () => {
     expect(isOpen(w)).toBe(false)
   })
 
+  it('a double tap on "确认" confirms once; the next showing confirms again', async () => {
+    const w = await opened()
+    const confirm = w.find('.confirm-dialog__button--confirm')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    expect(w.emitted('confirm')).toEqual([[]])
+    ;(w.vm as unknown as { show(): void }).show()
+    await w.vm.$nextTick()
+    await w.find('.confirm-dialog__button--confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[], []])
+  })
+
   it.each([
     ['"取消"', '.confirm-dialog__button--cancel'],
     ['the shade', '.van-overlay'],
