@@ -88,4 +88,40 @@ test.describe('follows, fans and a member home page', () => {
     await app.expectRoute('pages/user/user')
     await expect(el(app, 'me-follows')).toHaveText('3关注')
   })
+
+  test('a double tap on a follow button while its reply is on the way sends one request, on the follows page and a home page', async ({ page, app, mock, request }) => {
+    await mock.fault([
+      { path: '/app/user/follow', delay: 800 },
+      { path: '/app/user/unFollow', delay: 800 },
+    ])
+    const doubleTap = async (target: ReturnType<AppDriver['top']>) => {
+      // Waits until the button stands still (a page slides in when opened).
+      await target.tap({ trial: true })
+      const box = (await target.boundingBox())!
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    }
+    await app.open('/#/pages/user/focus', { userInfo: await member(request, mock.url) })
+    const chen = rowOf(app, 0, '陈五线谱').getByTestId('focus-button')
+    await expect(chen).toHaveText('取消关注')
+    await doubleTap(chen)
+    await expect(chen).toHaveText('关注Ta')
+    await doubleTap(chen)
+    await expect(chen).toHaveText('取消关注')
+    expect((await mock.journal('/app/user/unFollow')).length).toBe(1)
+    expect((await mock.journal('/app/user/follow')).length).toBe(1)
+
+    await mock.clearJournal()
+    await rowOf(app, 0, '周慢板').tap()
+    await app.expectRoute('pages/user/focus-page')
+    const button = app.top().getByTestId('home-follow')
+    await expect(button).toHaveText('已关注')
+    await doubleTap(button)
+    await expect(button).toHaveText('+关注')
+    await doubleTap(button)
+    await expect(button).toHaveText('已关注')
+    expect((await mock.journal('/app/user/unFollow')).map((e) => e.query.followUserId)).toEqual(['2'])
+    expect((await mock.journal('/app/user/follow')).map((e) => e.query.followUserId)).toEqual(['2'])
+    expect((await app.toasts()).filter((t) => t === '已取消关注')).toHaveLength(2)
+  })
 })

@@ -24,6 +24,8 @@ export interface FollowOptions {
   follow?: Op
   unFollow?: Op
   texts?: { followed: string; unfollowed: string }
+  /** Told of a refused request (already shown by the request client), for the page's log. */
+  onError?: (error: unknown, on: boolean) => void
 }
 
 export interface Follow {
@@ -52,8 +54,9 @@ export function useFollow(opts: FollowOptions): Follow {
       if (!accepts(reply)) return
       opts.set(on)
       $toast(on ? texts.followed : texts.unfollowed)
-    } catch {
+    } catch (e) {
       // Shown by the request client; the button stays as it was.
+      opts.onError?.(e, on)
     } finally {
       pending.value = false
     }
