@@ -43,6 +43,19 @@ describe('video detail page', () => {
     expect(env.log).toEqual([])
   })
 
+  it('a first play still waiting when the page hides does not start behind the form', async () => {
+    const env = setup(() => Promise.resolve({ code: 200, data: { id: 3, videoUrl: 'v3.webm' } as unknown as Creation }))
+    await env.detail.load('3')
+    vi.advanceTimersByTime(50)
+    env.detail.onPublish()
+    vi.advanceTimersByTime(200) // the form's page has not hidden this one yet
+    env.detail.onHide()
+    vi.advanceTimersByTime(800)
+    expect(env.log).toEqual(['50 pause', '50 auth /pages/creation-work/creation-work'])
+    env.detail.onShow()
+    expect(env.log.at(-1)).toBe('1050 play')
+  })
+
   it('pauses before "发布" opens the form, plays when shown and stops when it goes', () => {
     const env = setup(() => new Promise(() => undefined))
     env.detail.onPublish()
