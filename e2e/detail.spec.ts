@@ -256,4 +256,18 @@ test.describe('category browser', () => {
     const url = new URL(page.url().replace('#/', ''))
     expect(Object.fromEntries(url.searchParams)).toEqual({ fid: '2', sid: '22', tid: expect.any(String) })
   })
+
+  test('a heart on a comment fills and counts at once, and taking it back empties it', async ({ app, mock, request }) => {
+    await app.open(CLASS(3001), { userInfo: await member(request, mock.url) })
+    const row = rows(app).first()
+    await expect(row.getByTestId('heart-off')).toBeVisible()
+    const before = Number(await row.getByTestId('likes').textContent())
+    await row.getByTestId('heart').tap()
+    await expect(row.getByTestId('heart-on')).toBeVisible()
+    await expect(row.getByTestId('likes')).toHaveText(String(before + 1))
+    await row.getByTestId('heart').tap()
+    await expect(row.getByTestId('heart-off')).toBeVisible()
+    await expect(row.getByTestId('likes')).toHaveText(String(before))
+    expect((await mock.journal(/CommentLike\//)).map((e) => e.path.split('/').pop())).toEqual(['like', 'unLike'])
+  })
 })
