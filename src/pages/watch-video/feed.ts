@@ -6,7 +6,7 @@
  * list); the stop of the left player, the unmute of the new one and the park
  * of the preloaded one each keep only their latest timer.
  */
-import { reactive, shallowReactive } from 'vue'
+import { reactive, shallowReactive, shallowRef } from 'vue'
 import type { ApiResponse } from '@/libs/request/types'
 import type { Creation } from '@/api/types'
 import type { VideoContext, VideoId } from '@/platform/video'
@@ -200,11 +200,27 @@ export function createFeed(deps: FeedDeps) {
     }, 250)
   }
 
+  // The cells that hold their content: the current one and its two neighbours.
+  // The window follows the index one step behind, in two tasks of their own
+  // (first the cell that leaves lets go, then the one that comes is made), so
+  // the swipe's own task only restyles the cells that change. Both run before
+  // any staged step that reaches the new neighbour's player.
+  const fill = shallowRef({ lo: -1, hi: 1 })
+  const follow = (shrink: boolean) => {
+    const lo = s.k - 1
+    const hi = s.k + 1
+    const was = fill.value
+    const next = shrink ? { lo: Math.max(was.lo, lo), hi: Math.min(was.hi, hi) } : { lo, hi }
+    if (next.lo !== was.lo || next.hi !== was.hi) fill.value = next
+  }
+
   /** Makes record `n` current; the index change runs when it moves. */
   function setK(n: number): void {
     if (n === s.k) return
     const old = s.k
     s.k = n
+    setTimeout(() => follow(true), 0)
+    setTimeout(() => follow(false), 0)
     indexChange(old, n)
   }
 
@@ -349,7 +365,7 @@ export function createFeed(deps: FeedDeps) {
     onHide,
     player: ctx,
     /** Whether cell `i` holds its content (the current cell and its two neighbours). */
-    filled: (i: number) => Math.abs(i - s.k) <= 1,
+    filled: (i: number) => i >= fill.value.lo && i <= fill.value.hi,
   }
 }
 
