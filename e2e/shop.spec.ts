@@ -161,7 +161,7 @@ test.describe('goods page', () => {
     expect(inventory.body.specs.map((v: { id: number }) => v.id)).toHaveLength(2)
   })
 
-  test('goods without specifications go straight on; a visitor is sent to log in', async ({ app, mock, page, request }) => {
+  test('goods without options go straight on; a visitor is sent to log in', async ({ app, mock, page, request }) => {
     await openGoods(app, mock, page, request, 7003, false)
     await expect(app.top().getByTestId('goods-offer')).toBeVisible()
     await app.top().getByTestId('goods-collect').tap()

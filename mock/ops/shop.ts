@@ -1,12 +1,12 @@
 /**
  * Stand-in area "shop": the music shop's categories and goods, their
- * specifications and stock units, goods reviews and the member's cart.
+ * options and stock units, goods reviews and the member's cart.
  *
  * Categories: 101 吉他 (the id of a leaf of the category browser's local data,
  * 3 goods), 2 键盘 (exactly 10 goods), 3 乐谱 (none), 4 配件 (2 goods).
- * Goods 7003 has no specifications, 7001 has two; every other has one.
+ * Goods 7003 has no options, 7001 has two; every other has one.
  * Collections of goods (type 2) live in the collections area.
- * Member 2's cart starts with three lines: two specifications, one, and none.
+ * Member 2's cart starts with three lines: two options, one, and none.
  */
 import type { MockModule, OpRequest } from '../types.ts'
 import { fail, ok } from '../types.ts'
@@ -70,7 +70,7 @@ let nextCartId = 1
 function buildSkus(list: SeedGoods[]): Sku[] {
   const out: Sku[] = []
   for (const item of list) {
-    // Every full choice: the cross product of the specifications' values.
+    // Every full choice: the cross product of the options' values.
     let combos: SpecValue[][] = [[]]
     for (const s of item.specs) combos = combos.flatMap((c) => s.values.map((v) => [...c, v]))
     combos.forEach((values, i) => {
@@ -210,7 +210,7 @@ const mod: MockModule = {
       if (!g) return fail('商品不存在')
       const chosen = Array.isArray(req.body.specs) ? (req.body.specs as Array<{ id?: unknown }>) : []
       const ids = chosen.map((v) => Number(v?.id))
-      // One value of every specification, in their order; anything less is no stock unit.
+      // One value of every option, in their order; anything less is no stock unit.
       const full = ids.length === g.specs.length && g.specs.every((s, k) => s.values.some((v) => v.id === ids[k]))
       const sku = full ? skus.find((s) => s.spuId === g.id && s.valueIds.every((id, k) => id === ids[k])) : undefined
       return ok(sku ? { skuId: sku.skuId, price: sku.price } : null)

@@ -42,7 +42,7 @@ describe('order rules', () => {
     ['not json', ''],
     ['["a","b"]', ''],
     ['{"a":1,"b":null}', '1 '],
-  ])('the spec %j reads %j', (spec, text) => {
+  ])('the options %j read %j', (spec, text) => {
     expect(returnSpec(spec)).toBe(text)
   })
 

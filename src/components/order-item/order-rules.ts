@@ -1,6 +1,6 @@
 /**
  * What the order pages read from a shop order: its status text, the actions
- * of each status, the spec text of a goods line, and the detail page's title
+ * of each status, the options text of a goods line, and the detail page's title
  * and blocks. `resultStatus` comes as a number or a digit text.
  */
 import { OrderStatus } from '@/mixins/global'

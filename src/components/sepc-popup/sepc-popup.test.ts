@@ -56,7 +56,7 @@ describe('sepc-popup', () => {
     expect(p.stock[1].specs).toEqual([])
   })
 
-  it('marks one value per specification and asks stock only for a full choice', async () => {
+  it('marks one value per option and asks stock only for a full choice', async () => {
     const p = setup()
     p.vm.show({ goodId: 7001, select: [] })
     await flush()
@@ -71,7 +71,7 @@ describe('sepc-popup', () => {
 
   it.each([
     ['no stock unit for the last choice', null, [[0, 0]], 'nothing', 0],
-    ['a specification left unchosen', { skuId: 9, price: 10 }, [[0, 0]], 'toast', 0],
+    ['an option left unchosen', { skuId: 9, price: 10 }, [[0, 0]], 'toast', 0],
   ])('confirms nothing with %s', async (_name, data, picks, shows, confirms) => {
     const p = setup()
     p.vm.show({ goodId: 7001, select: [] })
@@ -113,7 +113,7 @@ describe('sepc-popup', () => {
     expect(p.marked()).toEqual([[1], [4]])
   })
 
-  it('confirms goods without specifications at once with the stock of the empty choice', async () => {
+  it('confirms goods without options at once with the stock of the empty choice', async () => {
     const p = setup({ id: 7003, coverImg: 'c.jpg', specs: [] })
     p.vm.show({ goodId: 7003, select: [] })
     await flush()

@@ -1,4 +1,4 @@
-/** What the specification picker shows and reports. */
+/** What the option picker shows and reports. */
 import type { StockUnit } from '@/api/types'
 
 export interface SpecValue {
