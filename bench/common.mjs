@@ -56,6 +56,17 @@ export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 export const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : 'n/a')
 
+/** Measures each target `count` times in turn; answers the runs of each target, in the targets' order. */
+export async function runsFor(targets, count, measure) {
+  const all = []
+  for (const t of targets) {
+    const runs = []
+    for (let i = 0; i < count; i++) runs.push(await measure(t))
+    all.push(runs)
+  }
+  return all
+}
+
 export function runsOf(argv, fallback = 5) {
   const at = argv.indexOf('--runs')
   return at > 0 ? Number(argv[at + 1]) || fallback : fallback

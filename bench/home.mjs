@@ -4,7 +4,7 @@
 // first list rows for the bare page), the largest contentful paint and the
 // longest main-thread task, in Chromium at 4x CPU slow-down.
 // Figures only. Run: npm run bench:home [-- --runs 5]
-import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsOf, serveBuild } from './common.mjs'
+import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsFor, runsOf, serveBuild } from './common.mjs'
 
 const RUNS = runsOf(process.argv)
 // The bare page is a development page.
@@ -44,19 +44,16 @@ async function measure(target) {
   return { ms, lcp, longest, size: gzippedOf(OUT, loaded) }
 }
 
-const results = []
+let results
 try {
-  for (const t of targets) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(t))
-    results.push({
-      ...t,
-      ms: median(runs.map((r) => r.ms)),
-      lcp: median(runs.map((r) => r.lcp)),
-      longest: Math.max(...runs.map((r) => r.longest)),
-      size: runs[runs.length - 1].size,
-    })
-  }
+  const all = await runsFor(targets, RUNS, measure)
+  results = all.map((runs, i) => ({
+    ...targets[i],
+    ms: median(runs.map((r) => r.ms)),
+    lcp: median(runs.map((r) => r.lcp)),
+    longest: Math.max(...runs.map((r) => r.longest)),
+    size: runs[runs.length - 1].size,
+  }))
 } finally {
   await browser.close()
   await close()

@@ -5,7 +5,7 @@
 // moment, opening it over the home tab) to the filled header, with a member
 // signed in, in Chromium at 4x CPU slow-down.
 // Figures only. Run: npm run bench:me [-- --runs 5]
-import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsOf, serveBuild, memberRecord } from './common.mjs'
+import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsFor, runsOf, serveBuild, memberRecord } from './common.mjs'
 
 const RUNS = runsOf(process.argv)
 const { out, origin, close } = await serveBuild('me-tab')
@@ -54,13 +54,10 @@ async function measure(target) {
   return { ms, size: gzippedOf(out, loaded) }
 }
 
-const results = []
+let results
 try {
-  for (const t of targets) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(t))
-    results.push({ ...t, ms: median(runs.map((r) => r.ms)), size: runs[runs.length - 1].size })
-  }
+  const all = await runsFor(targets, RUNS, measure)
+  results = all.map((runs, i) => ({ ...targets[i], ms: median(runs.map((r) => r.ms)), size: runs[runs.length - 1].size }))
 } finally {
   await browser.close()
   await close()

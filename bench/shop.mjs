@@ -4,7 +4,7 @@
 // home tab, and the time from opening it to its first picture drawn (decoded)
 // and its price shown, in Chromium at 4x CPU slow-down.
 // Figures only. Run: npm run bench:shop [-- --runs 5]
-import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsOf, serveBuild } from './common.mjs'
+import { gzippedOf, kb, launchBrowser, median, phonePage, ratio, runsFor, runsOf, serveBuild } from './common.mjs'
 
 const RUNS = runsOf(process.argv)
 const { out, origin, close } = await serveBuild('shop')
@@ -53,13 +53,10 @@ async function measure(target) {
   return { ms, size: gzippedOf(out, loaded) }
 }
 
-const results = []
+let results
 try {
-  for (const t of targets) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(t))
-    results.push({ ...t, ms: median(runs.map((r) => r.ms)), size: runs[runs.length - 1].size })
-  }
+  const all = await runsFor(targets, RUNS, measure)
+  results = all.map((runs, i) => ({ ...targets[i], ms: median(runs.map((r) => r.ms)), size: runs[runs.length - 1].size }))
 } finally {
   await browser.close()
   await close()
